@@ -1,7 +1,15 @@
 import { serve } from '@hono/node-server'
-import { Hono } from 'hono'
+import { createStandIn } from './app'
+import { DEMO_PASSWORD } from './seed'
+import { readSettings } from './settings'
 
-const app = new Hono()
-app.get('/', (c) => c.text('Parvio stand-in'))
-const port = Number(process.env.PARVIO_PORT || 8787)
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => console.log(`stand-in on :${port}`))
+const settings = readSettings()
+const { app, state } = await createStandIn(settings)
+
+serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) => {
+  console.log(`Parvio stand-in (${settings.mode} mode) on http://127.0.0.1:${info.port}, app origin ${settings.appOrigin}`)
+  if (settings.mode === 'demo') {
+    const demo = state.db.data.users.filter((u) => u.user_id <= 3).map((u) => `${u.user_phone} (user_auth ${u.user_auth})`)
+    console.log(`Demo users: ${demo.join(', ')}; password ${DEMO_PASSWORD}. SMS codes are printed here.`)
+  }
+})

@@ -1,0 +1,26 @@
+import type { User } from './db'
+
+/** A user as the app's UserEntity reads it (19 keys). The password is never answered. */
+export function userJson(u: User, token: string | null = null) {
+  return {
+    user_id: u.user_id,
+    user_job_id: u.user_job_id,
+    user_phone: u.user_phone,
+    user_secret_pass: null,
+    user_token: token,
+    user_email: u.user_email,
+    user_nickname: u.user_nickname,
+    user_username: u.user_username,
+    user_headimg: u.user_headimg,
+    user_factory: u.user_factory,
+    user_factory_id: u.user_factory_id,
+    user_factory_address: u.user_factory_address,
+    user_job_name: u.user_job_name,
+    user_sex: u.user_sex,
+    user_birthday: u.user_birthday,
+    user_auth: u.user_auth,
+    user_status: u.user_status,
+    user_login_at: u.user_login_at,
+    is_deleted: u.is_deleted,
+  }
+}
