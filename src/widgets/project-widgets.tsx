@@ -1,0 +1,284 @@
+// ProjectWidgets: the builders of form rows, buttons, cells, dialogs and pickers.
+// Every builder returns a fresh VNode; controllers are refs owned by the screen.
+import type { CSSProperties, Ref, VNode, VNodeChild } from 'vue'
+import { Button as VanButton, Picker as VanPicker } from 'vant'
+import 'vant/es/button/style/index'
+import 'vant/es/picker/style/index'
+import { PxFit } from '@/common/utils/px-fit'
+import { ThemeUtils } from '@/common/utils/theme-utils'
+import { TextStyles } from '@/common/res/text-styles'
+import { NavigatorUtils } from '@/common/routers/navigator-utils'
+import CommonTextField from './CommonTextField.vue'
+import TextAreaField from './TextAreaField.vue'
+import AlertDialog from './AlertDialog.vue'
+import DateHourPicker from './DateHourPicker.vue'
+import { openOverlay, type OverlayControl } from './dialog-host'
+import { Insets, type EdgeInsets } from './edge-insets'
+import { formatToDate, pickerRange, resultText, type DatePickerMode } from './date-picker-rules'
+import { showText } from './show-text'
+import './widgets.css'
+
+/** The button blue of the filled and outlined buttons, the same in both themes. */
+export const BUTTON_BLUE = '#48A0FA'
+
+export interface CommonTextFieldOptions {
+  title?: string
+  titleW?: number
+  isMust?: boolean
+  image?: string
+  height?: number
+  /** Design pixels. */
+  margin?: EdgeInsets
+  /** Logical pixels. */
+  padding?: EdgeInsets
+  color?: string
+  hideSide?: boolean
+  maxLength?: number
+  safe?: boolean
+  textAlign?: 'start' | 'end' | 'center'
+  suffix?: VNodeChild
+  onTap?: () => void
+  disabled?: boolean
+}
+
+export interface TextAreaOptions {
+  isMust?: boolean
+  titleIcon?: VNodeChild
+  size?: number
+  maxLines?: number
+  /** Logical pixels. */
+  margin?: EdgeInsets
+  disabled?: boolean
+}
+
+export interface ButtonOptions {
+  /** Design pixels. */
+  margin?: EdgeInsets
+  /** Design pixels. */
+  padding?: EdgeInsets
+  /** Logical pixels. */
+  radius?: number
+  /** Design pixels. */
+  size?: number
+}
+
+export interface PickerSheet {
+  /** Shows the picker as a bottom sheet; may be called again and again. */
+  show(): void
+}
+
+const boxButton = (title: string, onTap: (() => void) | undefined, style: CSSProperties): VNode => (
+  <div role="button" class="pv-box-btn" style={style} onClick={() => onTap?.()}>
+    {title}
+  </div>
+)
+
+export const ProjectWidgets = {
+  commonTextField(controller: Ref<string>, hint: string, opts: CommonTextFieldOptions = {}): VNode {
+    const { suffix, ...rest } = opts
+    return (
+      <CommonTextField
+        {...rest}
+        modelValue={controller.value}
+        onUpdate:modelValue={(v: string) => (controller.value = v)}
+        hint={hint}
+        suffix={suffix === undefined ? undefined : () => suffix}
+      />
+    )
+  },
+
+  textArea(controller: Ref<string>, hint: string, title: string, opts: TextAreaOptions = {}): VNode {
+    const { titleIcon, ...rest } = opts
+    return (
+      <TextAreaField
+        {...rest}
+        modelValue={controller.value}
+        onUpdate:modelValue={(v: string) => (controller.value = v)}
+        hint={hint}
+        title={title}
+        titleIcon={titleIcon === undefined ? undefined : () => titleIcon}
+      />
+    )
+  },
+
+  colorBtn(title: string, onTap: (() => void) | undefined, opts: ButtonOptions = {}): VNode {
+    return boxButton(title, onTap, {
+      margin: Insets.dp(opts.margin),
+      padding: Insets.dp(opts.padding ?? Insets.symmetric({ horizontal: 120, vertical: 14 })),
+      borderRadius: `${opts.radius ?? 4}px`,
+      background: BUTTON_BLUE,
+      color: '#FFFFFF',
+      fontSize: PxFit.w(opts.size ?? 28),
+    })
+  },
+
+  ghostBtn(title: string, opts: ButtonOptions & { onTap?: () => void } = {}): VNode {
+    return boxButton(title, opts.onTap, {
+      margin: Insets.dp(opts.margin),
+      padding: Insets.dp(opts.padding ?? Insets.symmetric({ horizontal: 118, vertical: 14 })),
+      borderRadius: `${opts.radius ?? 4}px`,
+      border: `1px solid ${BUTTON_BLUE}`,
+      color: BUTTON_BLUE,
+      fontSize: PxFit.w(opts.size ?? 28),
+    })
+  },
+
+  commonBtn(title: string, onTap: (() => void) | undefined, opts: { top?: number; width?: number } = {}): VNode {
+    return (
+      <VanButton
+        class="pv-common-btn"
+        color={BUTTON_BLUE}
+        style={{
+          width: PxFit.w(opts.width ?? 640),
+          height: PxFit.w(90),
+          marginTop: PxFit.w(opts.top ?? 0),
+          borderRadius: PxFit.w(8),
+          border: `0.5px solid ${BUTTON_BLUE}`,
+          fontSize: PxFit.font(34),
+          fontWeight: 400,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        }}
+        onClick={() => onTap?.()}
+      >
+        {title}
+      </VanButton>
+    )
+  },
+
+  /** `padding` in logical pixels; `style` is the caption's text style, used unchanged. */
+  norBtn(onPressed: (() => void) | undefined, padding: EdgeInsets, style: CSSProperties, title: string): VNode {
+    return (
+      <VanButton
+        class="pv-nor-btn"
+        style={{ padding: Insets.px(padding), borderRadius: '4px', background: 'transparent', border: 'none', height: 'auto' }}
+        onClick={() => onPressed?.()}
+      >
+        <span style={style}>{title}</span>
+      </VanButton>
+    )
+  },
+
+  textCell(label: unknown, value: unknown): VNode {
+    return (
+      <div class="pv-text-cell" style={{ marginBottom: PxFit.w(15), color: ThemeUtils.textColor() }}>
+        <span class="pv-text-cell__label" style={TextStyles.size(28)}>
+          {showText(label)}
+        </span>
+        <div style={{ width: PxFit.w(45), flexShrink: 0 }} />
+        <span class="pv-text-cell__value" style={TextStyles.size(28)}>
+          {showText(value)}
+        </span>
+      </div>
+    )
+  },
+
+  /**
+   * The yes-or-no alert. The given action runs first, the close second: when the
+   * action has itself gone back (closing the dialog), the close goes back once more.
+   */
+  showAlert(
+    title: string,
+    content: string,
+    sureFunc: (() => void) | undefined,
+    opts: { cancelFunc?: () => void; sureTitle?: string } = {},
+  ): OverlayControl {
+    const answer = (fn: (() => void) | undefined) => {
+      fn?.()
+      if (control.isOpen()) control.close()
+      else void NavigatorUtils.goBack()
+    }
+    const control: OverlayControl = openOverlay(
+      () => (
+        <AlertDialog
+          title={showText(title)}
+          content={showText(content)}
+          sureTitle={opts.sureTitle ?? '确定'}
+          onCancel={() => answer(opts.cancelFunc)}
+          onSure={() => answer(sureFunc)}
+        />
+      ),
+      { position: 'center', closeOnClickOverlay: false, popupStyle: { width: '100%', maxWidth: '100%' } },
+    )
+    return control
+  },
+
+  /** Opens the wheel picker of a date, or of a date and hour ("yyyy-MM-dd HH时"). */
+  datePicker(
+    onComplete: (text: string) => void,
+    dateFormat: string,
+    opts: { interval?: number; minTime?: string; mode?: DatePickerMode } = {},
+  ): OverlayControl {
+    const { min, max, first } = pickerRange(new Date(), opts)
+    const control = openOverlay(
+      (close) => (
+        <DateHourPicker
+          dateFormat={dateFormat}
+          min={min}
+          max={max}
+          first={first}
+          onCancel={close}
+          onConfirm={(t: Date) => {
+            const text = resultText(t, dateFormat, opts.mode ?? 'date')
+            if (text !== undefined) onComplete(text)
+            close()
+          }}
+        />
+      ),
+      { position: 'bottom', closeOnClickOverlay: true },
+    )
+    return control
+  },
+
+  formatToDate,
+
+  /** A one-column picker over `items`; "确定" hands back [index, text]. Not shown until `show()`. */
+  initPicker(items: string[], onConfirm: (choice: [number, string]) => void): PickerSheet {
+    const columns = items.map((text, i) => ({ text, value: i }))
+    return {
+      show() {
+        openOverlay(
+          (close) => (
+            <VanPicker
+              class="pv-one-picker"
+              columns={columns}
+              optionHeight={PxFit.wPx(80)}
+              visibleOptionNum={5}
+              cancelButtonText="取消"
+              confirmButtonText="确定"
+              onCancel={close}
+              onConfirm={({ selectedIndexes }: { selectedIndexes: number[] }) => {
+                const i = selectedIndexes[0] ?? 0
+                if (i >= 0 && i < items.length) onConfirm([i, items[i]])
+                close()
+              }}
+            />
+          ),
+          { position: 'bottom', closeOnClickOverlay: true },
+        )
+      },
+    }
+  },
+
+  /**
+   * A centred card dialog; a tap outside or the back key closes it. `child` may take
+   * the close function, so its own buttons can close it.
+   */
+  popout(child: VNodeChild | ((close: () => void) => VNodeChild), padding: EdgeInsets = {}): OverlayControl {
+    return openOverlay(
+      (close) => (
+        <div
+          class="pv-popout"
+          style={{
+            padding: Insets.px(padding),
+            background: ThemeUtils.getCanvasColor(),
+            borderRadius: PxFit.w(10),
+            color: ThemeUtils.textColor(),
+          }}
+        >
+          {typeof child === 'function' ? child(close) : child}
+        </div>
+      ),
+      { position: 'center', closeOnClickOverlay: true, popupStyle: { width: `calc(100% - ${PxFit.w(60)})`, maxWidth: 'none' } },
+    )
+  },
+}
