@@ -1,0 +1,29 @@
+import type { FieldRow } from './value-kinds'
+import { Kind } from './value-kinds'
+
+// The three idle listings share one shape of 17 keys under their own prefix; only the four
+// kind-specific details (positions 6 to 9) differ.
+
+function camel(key: string): string {
+  return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())
+}
+
+export function idleListingRows<R>(prefix: string, details: readonly [string, string, string, string]): FieldRow<R>[] {
+  const rows: [string, typeof Kind.int][] = [
+    ['id', Kind.int],
+    ['uid', Kind.int],
+    ['factory', Kind.text],
+    ['factory_id', Kind.int],
+    ['name', Kind.text],
+    ...details.map((d) => [d, Kind.text] as [string, typeof Kind.text]),
+    ['num', Kind.int],
+    ['sum', Kind.int],
+    ['unit', Kind.text],
+    ['price', Kind.text],
+    ['info', Kind.text],
+    ['image', Kind.texts],
+    ['status', Kind.int],
+    ['create_at', Kind.text],
+  ]
+  return rows.map(([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`) as keyof R & string, kind])
+}

@@ -1,0 +1,26 @@
+// The one text-form rule, shared by request signing and by the "text" value kind of the records.
+//
+// Once JSON is parsed, 3.0 and 3 are the same JavaScript number, so a whole number cannot keep a
+// decimal point: every number that Number.isInteger accepts is written as plain decimal digits
+// (with "-" for negatives, and all its digits even from 1e21 up). Any other number is the
+// shortest text that reads back as the same number, in exponent form from 1e21 up and below
+// 1e-6 in magnitude (what String() gives). The stand-in server signs with the same rule.
+
+export function numberText(n: number): string {
+  if (Number.isInteger(n)) return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString()
+  return String(n)
+}
+
+/** Text form of a JSON value: texts as they are, null as "null", lists as "[a, b]", maps as "{k: v}". */
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return numberText(value)
+  if (typeof value === 'boolean') return value ? 'true' : 'false'
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined)
+    return `{${entries.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`
+  }
+  return String(value)
+}
