@@ -37,6 +37,9 @@ export interface User {
   password_hash: string
   /** Approves the company's requisitions, shares, awards and orders. */
   is_approver: boolean
+  /** Wrong passwords in a row, and until when password sign-in is refused after too many (ms). */
+  login_failures: number
+  login_locked_until: number
 }
 
 export interface Job {

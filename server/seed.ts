@@ -54,6 +54,8 @@ function user(
     is_deleted: 0,
     password_hash: demoHash(id),
     is_approver: false,
+    login_failures: 0,
+    login_locked_until: 0,
     ...extra,
   }
 }
