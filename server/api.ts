@@ -112,9 +112,28 @@ interface Endpoint {
   handler: Handler<User | null>
 }
 
+/** The built-in controls under /__test/ (test-controls.ts). */
+const RESERVED_CONTROLS = ['/reset', '/token', '/end-session', '/user-auth', '/fault', '/faults', '/log', '/sms', '/clock', '/endpoints']
+
+/** A test control of an area: plain JSON body in, plain JSON out (throw ApiError for a 400 `{error}`). */
+export type ControlHandler = (body: Record<string, unknown>, state: ServerState) => unknown
+
 /** Where the area modules (server/routes/<area>.ts) add their endpoints. */
 export class ApiRegistry {
   private endpoints = new Map<string, Endpoint>()
+  private controlHandlers = new Map<string, ControlHandler>()
+
+  /** Adds POST /__test<path>, mounted in test mode only (e.g. to move a server-side process one step on). */
+  control(path: string, handler: ControlHandler): void {
+    if (!path.startsWith('/')) throw new Error(`control path must start with "/": ${path}`)
+    if (RESERVED_CONTROLS.some((r) => path === r || path.startsWith(`${r}/`))) throw new Error(`test control path is taken: ${path}`)
+    if (this.controlHandlers.has(path)) throw new Error(`test control registered twice: ${path}`)
+    this.controlHandlers.set(path, handler)
+  }
+
+  controls(): [string, ControlHandler][] {
+    return [...this.controlHandlers.entries()]
+  }
 
   post(path: string, options: EndpointOptions & { auth: true }, handler: Handler<User>): void
   post(path: string, options: EndpointOptions & { auth: false }, handler: Handler<User | null>): void

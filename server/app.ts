@@ -38,10 +38,12 @@ export function isAllowedOrigin(origin: string, appOrigin: string): boolean {
   }
 }
 
-export async function createStandIn(settings: Settings): Promise<StandIn> {
+/** `extra` registers more endpoints and controls after the area modules (tests use it). */
+export async function createStandIn(settings: Settings, extra?: (api: ApiRegistry) => void): Promise<StandIn> {
   const state = new ServerState(settings)
   const registry = new ApiRegistry()
   await loadRoutes(registry)
+  extra?.(registry)
 
   const app = new Hono()
   app.use('*', cors({

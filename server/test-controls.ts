@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import type { ApiRegistry, ServerState } from './api'
+import { ApiError, type ApiRegistry, type ServerState } from './api'
 import { FAULT_KINDS, type FaultKind } from './faults'
 import { SESSION_ENDING_CODES, type SessionEndingCode } from './tokens'
 
@@ -87,5 +87,17 @@ export function mountTestControls(app: Hono, state: ServerState, registry: ApiRe
     return c.json({ ok: true, now: state.clock.text() })
   })
 
-  app.get('/__test/endpoints', (c) => c.json({ paths: registry.paths() }))
+  app.get('/__test/endpoints', (c) => c.json({ paths: registry.paths(), controls: registry.controls().map(([p]) => `/__test${p}`) }))
+
+  // The areas' own controls, registered with api.control(path, handler).
+  for (const [path, handler] of registry.controls()) {
+    app.post(`/__test${path}`, async (c) => {
+      try {
+        return c.json((await handler(await input(c.req.raw), state)) ?? { ok: true })
+      } catch (e) {
+        if (e instanceof ApiError) return bad(e.info)
+        throw e
+      }
+    })
+  }
 }

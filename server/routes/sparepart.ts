@@ -220,7 +220,7 @@ export function priceText(value: unknown): string | undefined {
   return Number(text).toFixed(2)
 }
 
-const fail = (info: string): never => {
+function fail(info: string): never {
   throw new ApiError(Code.failed, info)
 }
 
@@ -406,7 +406,7 @@ export function register(api: ApiRegistry): void {
       equip_name: name,
       equip_brand: brand,
       equip_specs: specs,
-      equip_status: status as number,
+      equip_status: status,
       equip_create_at: ctx.now(),
     })
     return ctx.ok({ equip_id: id }, '提交成功')
@@ -468,9 +468,9 @@ export function register(api: ApiRegistry): void {
     const num = wholeNumber(ctx.body.num)
     if (num === undefined || num === 0) fail('参与数量须为大于0的整数')
     const open = launch.surplus + join.num
-    if ((num as number) > open) fail(`参与数量不能超过可参与数量 ${open}`)
-    launch.surplus = open - (num as number)
-    join.num = num as number
+    if (num > open) fail(`参与数量不能超过可参与数量 ${open}`)
+    launch.surplus = open - num
+    join.num = num
     return ctx.ok(null, `参与数量已改为 ${num}`)
   })
 }

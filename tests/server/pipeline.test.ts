@@ -117,6 +117,15 @@ describe('modes', () => {
     }
   })
 
+  it.each([['test', 200], ['demo', 404]] as const)('mounts an area\'s own control in %s mode with status %i', async (mode, status) => {
+    const standIn = await createStandIn(testSettings({ mode, verbose: false }), (api) =>
+      api.control('/advance', (body, state) => ({ moved: body.id, users: state.db.data.users.length > 0 })),
+    )
+    const res = await standIn.app.fetch(new Request(`${BASE}/__test/advance`, { method: 'POST', body: '{"id":3}' }))
+    expect(res.status).toBe(status)
+    if (status === 200) expect(await res.json()).toEqual({ moved: 3, users: true })
+  })
+
   it('resets the data, sessions and log to the seed', async () => {
     const token = await server.tokenOf('13800000003')
     await server.call('/user/examine', { company_name: '新公司', company_address: '上海市', username: '王磊', job: '采购员', email: 'a@b.cn' }, token)
