@@ -64,7 +64,12 @@ export async function createStandIn(settings: Settings, extra?: (api: ApiRegistr
 
   // Pictures: Tools.image joins the prefix ".../files/" and the path with one more "/", so any run of slashes is allowed.
   app.get('/files/*', (c) => {
-    const path = decodeURIComponent(c.req.path.slice('/files/'.length)).replace(/^\/+/, '')
+    let path: string
+    try {
+      path = decodeURIComponent(c.req.path.slice('/files/'.length)).replace(/^\/+/, '')
+    } catch {
+      return c.text('not found', 404)
+    }
     const image = state.images.get(path)
     if (!image) return c.text('not found', 404)
     return c.body(image.bytes as Uint8Array<ArrayBuffer>, 200, {
