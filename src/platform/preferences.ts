@@ -1,0 +1,45 @@
+// The plain key-value store ("AppTheme", "keyGuide"): Capacitor Preferences in the native
+// shell, the browser's storage on the web. Nothing secret goes here; the token has its own store.
+import { isNativePlatform } from './native'
+
+const WEB_PREFIX = 'parvio.'
+
+async function nativePreferences() {
+  const { Preferences: Native } = await import('@capacitor/preferences')
+  return Native
+}
+
+export const Preferences = {
+  async get(key: string): Promise<string | null> {
+    try {
+      if (isNativePlatform()) return (await (await nativePreferences()).get({ key })).value
+      return localStorage.getItem(WEB_PREFIX + key)
+    } catch {
+      return null
+    }
+  },
+
+  async set(key: string, value: string): Promise<void> {
+    if (isNativePlatform()) {
+      await (await nativePreferences()).set({ key, value })
+      return
+    }
+    try {
+      localStorage.setItem(WEB_PREFIX + key, value)
+    } catch {
+      // Private mode or a full store: the value is simply not kept.
+    }
+  },
+
+  async remove(key: string): Promise<void> {
+    if (isNativePlatform()) {
+      await (await nativePreferences()).remove({ key })
+      return
+    }
+    try {
+      localStorage.removeItem(WEB_PREFIX + key)
+    } catch {
+      // see set
+    }
+  },
+}

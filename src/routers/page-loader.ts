@@ -1,0 +1,35 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import PendingPage from '@/common/pages/PendingPage.vue'
+
+type PageModule = { default: Component }
+
+// Every screen is its own lazy chunk, found by its file: src/pages/<area>/<PageName>.vue.
+const pageModules = import.meta.glob<PageModule>('/src/pages/*/*.vue')
+// Test-only screens, in builds made with VITE_TEST_PAGES=1.
+const testModules: Record<string, () => Promise<PageModule>> =
+  import.meta.env.VITE_TEST_PAGES === '1' ? import.meta.glob<PageModule>('/src/common/pages/test/*.vue') : {}
+
+const loaded = new Map<string, Component>()
+
+function loaderOf(page: string): (() => Promise<PageModule>) | undefined {
+  if (page.startsWith('test/')) return testModules[`/src/common/pages/${page}.vue`]
+  return pageModules[`/src/pages/${page}.vue`]
+}
+
+/** Whether the screen '<area>/<PageName>' has been built. */
+export function pageExists(page: string): boolean {
+  return loaderOf(page) !== undefined
+}
+
+/** The screen component of '<area>/<PageName>', or undefined while its file does not exist. */
+export function pageComponent(page: string): Component | undefined {
+  const cached = loaded.get(page)
+  if (cached) return cached
+  const load = loaderOf(page)
+  if (!load) return undefined
+  const component = defineAsyncComponent({ loader: () => load().then((m) => m.default), delay: 0 })
+  loaded.set(page, component)
+  return component
+}
+
+export { PendingPage }
