@@ -49,11 +49,14 @@ export class CountdownTimer {
       // A total that is not whole seconds: finish after the remainder.
       if (this._periodic !== undefined) clearInterval(this._periodic)
       this._periodic = undefined
-      this._last = setTimeout(() => {
-        this.mTime = 0
-        this.onTick?.(0)
-        this.cancel()
-      }, Math.max(0, left))
+      this._last = setTimeout(
+        () => {
+          this.mTime = 0
+          this.onTick?.(0)
+          this.cancel()
+        },
+        Math.max(0, left),
+      )
     }
   }
 }

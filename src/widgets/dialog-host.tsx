@@ -40,10 +40,10 @@ export function openOverlay(content: (close: () => void) => VNodeChild, opts: Ov
     render(null, el)
     el.remove()
   }
-  const control: OverlayControl = { close: () => {}, isOpen: () => false }
+  let control: OverlayControl = { close: () => {}, isOpen: () => false }
   const vnode: VNode = h(DialogHost, {
     content,
-    control,
+    onReady: (c: OverlayControl) => (control = c),
     position: opts.position ?? 'center',
     closeOnClickOverlay: opts.closeOnClickOverlay ?? false,
     round: opts.round,
@@ -57,7 +57,10 @@ export function openOverlay(content: (close: () => void) => VNodeChild, opts: Ov
 }
 
 /** Shows a card dialog body (`HAlertWidget`, `HInputAlertWidget`, `HSelectAlertWidget` ...) in the middle of the screen. */
-export function showCardDialog(body: VNode | (() => VNodeChild), opts: { barrierDismissible?: boolean } = {}): OverlayControl {
+export function showCardDialog(
+  body: VNode | (() => VNodeChild),
+  opts: { barrierDismissible?: boolean } = {},
+): OverlayControl {
   return openOverlay(() => (typeof body === 'function' ? body() : body), {
     position: 'center',
     closeOnClickOverlay: opts.barrierDismissible ?? false,
@@ -67,7 +70,10 @@ export function showCardDialog(body: VNode | (() => VNodeChild), opts: { barrier
 }
 
 /** Shows content in a modal bottom sheet (the region picker, pickers). */
-export function showBottomSheet(body: VNode | (() => VNodeChild), opts: { closeOnClickOverlay?: boolean; height?: string } = {}): OverlayControl {
+export function showBottomSheet(
+  body: VNode | (() => VNodeChild),
+  opts: { closeOnClickOverlay?: boolean; height?: string } = {},
+): OverlayControl {
   return openOverlay(() => (typeof body === 'function' ? body() : body), {
     position: 'bottom',
     closeOnClickOverlay: opts.closeOnClickOverlay ?? true,

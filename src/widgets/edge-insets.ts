@@ -19,8 +19,7 @@ export const Insets = {
   only: (e: EdgeInsets): EdgeInsets => ({ ...e }),
   fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ top, right, bottom, left }),
   /** As a CSS length list, each side scaled from design pixels. */
-  dp: (e?: EdgeInsets): string =>
-    [e?.top, e?.right, e?.bottom, e?.left].map((n) => PxFit.w(n ?? 0)).join(' '),
+  dp: (e?: EdgeInsets): string => [e?.top, e?.right, e?.bottom, e?.left].map((n) => PxFit.w(n ?? 0)).join(' '),
   /** As a CSS length list of logical pixels, unscaled. */
   px: (e?: EdgeInsets): string => [e?.top, e?.right, e?.bottom, e?.left].map((n) => `${n ?? 0}px`).join(' '),
 }

@@ -150,7 +150,13 @@ export const ProjectWidgets = {
     return (
       <VanButton
         class="pv-nor-btn"
-        style={{ padding: Insets.px(padding), borderRadius: '4px', background: 'transparent', border: 'none', height: 'auto' }}
+        style={{
+          padding: Insets.px(padding),
+          borderRadius: '4px',
+          background: 'transparent',
+          border: 'none',
+          height: 'auto',
+        }}
         onClick={() => onPressed?.()}
       >
         <span style={style}>{title}</span>
@@ -278,7 +284,11 @@ export const ProjectWidgets = {
           {typeof child === 'function' ? child(close) : child}
         </div>
       ),
-      { position: 'center', closeOnClickOverlay: true, popupStyle: { width: `calc(100% - ${PxFit.w(60)})`, maxWidth: 'none' } },
+      {
+        position: 'center',
+        closeOnClickOverlay: true,
+        popupStyle: { width: `calc(100% - ${PxFit.w(60)})`, maxWidth: 'none' },
+      },
     )
   },
 }

@@ -66,7 +66,10 @@ export class MBEntity {
    * the title without one; the text "全部" lifts the filter and is sent as "".
    */
   paramValue(): unknown {
-    const value = this.valueKey !== undefined ? (this.selected[0] as Record<string, unknown> | undefined)?.[this.valueKey] : this.title
+    const value =
+      this.valueKey !== undefined
+        ? (this.selected[0] as Record<string, unknown> | undefined)?.[this.valueKey]
+        : this.title
     return value === '全部' ? '' : value
   }
 }

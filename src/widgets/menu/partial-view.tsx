@@ -1,6 +1,14 @@
 // The drop-down panels of filter tabs and suggestion fields. At most one is open in
 // the whole app; each tells its opener once why it closed.
-import { h, render, toValue, type ComponentPublicInstance, type MaybeRefOrGetter, type VNode, type VNodeChild } from 'vue'
+import {
+  h,
+  render,
+  toValue,
+  type ComponentPublicInstance,
+  type MaybeRefOrGetter,
+  type VNode,
+  type VNodeChild,
+} from 'vue'
 import { OverlayStack } from '@/common/routers/overlay-stack'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { overlayAppContext } from '../dialog-host'
@@ -120,29 +128,42 @@ function createLayer(
   }
 }
 
-function open(kind: 'partial' | 'suggest', anchor: AnchorRef, child: PanelChild, onDismiss?: (reason: PartialState) => void) {
-  let future: PartialFuture | undefined
+function open(
+  kind: 'partial' | 'suggest',
+  anchor: AnchorRef,
+  child: PanelChild,
+  onDismiss?: (reason: PartialState) => void,
+) {
   const unfocus = () => void NavigatorUtils.unfocus()
   const entry = createLayer(kind, anchor, child, {
     onTop: kind === 'suggest' ? unfocus : () => {},
-    onDim: kind === 'suggest' ? unfocus : () => future?.dismiss(PartialState.cancel),
-    onBack: () => future?.dismiss(PartialState.cancel),
+    // Only called once the panel is shown, after `future` exists.
+    onDim: kind === 'suggest' ? unfocus : () => future.dismiss(PartialState.cancel),
+    onBack: () => future.dismiss(PartialState.cancel),
   })
   const manager = PartialManager()
   // The previous owner hears `changed` before the new panel shows.
   if (manager.futures.size > 0) manager.dismissAll(PartialState.changed)
-  future = new PartialFuture(entry, onDismiss)
+  const future = new PartialFuture(entry, onDismiss)
   entry.insert()
   manager.addFuture(future)
   return future
 }
 
 /** Opens a filter panel under the anchor (the whole tab row). */
-export function showPartial(anchor: AnchorRef, child: PanelChild, onDismiss?: (reason: PartialState) => void): PartialFuture {
+export function showPartial(
+  anchor: AnchorRef,
+  child: PanelChild,
+  onDismiss?: (reason: PartialState) => void,
+): PartialFuture {
   return open('partial', anchor, child, onDismiss)
 }
 
 /** Opens a suggestion list under the anchor (the text input). */
-export function showSuggest(anchor: AnchorRef, child: PanelChild, onDismiss?: (reason: PartialState) => void): PartialFuture {
+export function showSuggest(
+  anchor: AnchorRef,
+  child: PanelChild,
+  onDismiss?: (reason: PartialState) => void,
+): PartialFuture {
   return open('suggest', anchor, child, onDismiss)
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, ref, type Ref } from 'vue'
+import { h, type Ref } from 'vue'
 
 const nav = vi.hoisted(() => ({ goBack: vi.fn(async () => {}), unfocus: vi.fn(async () => {}) }))
 const toast = vi.hoisted(() => ({ show: vi.fn() }))
@@ -87,7 +87,14 @@ describe('ProjectWidgets.popout', () => {
 describe('HAlertWidget', () => {
   it('with showCancel false shows the confirming button alone, which runs onSure before closing', async () => {
     const seen: number[] = []
-    showCardDialog(h(HAlertWidget, { title: '提示', content: '未填写价格的备件将会以0元的价格发布!', showCancel: false, onSure: () => seen.push(OverlayStack.size) }))
+    showCardDialog(
+      h(HAlertWidget, {
+        title: '提示',
+        content: '未填写价格的备件将会以0元的价格发布!',
+        showCancel: false,
+        onSure: () => seen.push(OverlayStack.size),
+      }),
+    )
     await settle()
     expect(document.querySelectorAll('.pv-card-dialog__buttons > *')).toHaveLength(1)
     byText('确定').click()
@@ -98,7 +105,9 @@ describe('HAlertWidget', () => {
 
   it('closes on cancel without running onSure, and the caller decides about the dimmed area', async () => {
     const sure = vi.fn()
-    showCardDialog(h(HAlertWidget, { title: '清除缓存', content: '确定清除缓存吗？', onSure: sure }), { barrierDismissible: true })
+    showCardDialog(h(HAlertWidget, { title: '清除缓存', content: '确定清除缓存吗？', onSure: sure }), {
+      barrierDismissible: true,
+    })
     await settle()
     byText('取消').click()
     await settle()
@@ -155,7 +164,9 @@ describe('HInputAlertWidget', () => {
 describe('HSelectAlertWidget', () => {
   it('hands back its value unchanged when confirmed without a tap on the field', async () => {
     const sure = vi.fn()
-    showCardDialog(h(HSelectAlertWidget, { title: '请重新确认报价截止时间', value: '2025-03-05 14:00:00', onSure: sure }))
+    showCardDialog(
+      h(HSelectAlertWidget, { title: '请重新确认报价截止时间', value: '2025-03-05 14:00:00', onSure: sure }),
+    )
     await settle()
     byText('确定').click()
     await settle()
@@ -164,14 +175,14 @@ describe('HSelectAlertWidget', () => {
 
   it('gives the field controller to onFieldTap and confirms what the caller wrote into it', async () => {
     const sure = vi.fn()
-    let ctrl: Ref<string> = ref('')
+    const seen: { ctrl?: Ref<string> } = {}
     showCardDialog(
       h(HSelectAlertWidget, {
         title: '请重新确认报价截止时间',
         value: null,
         onSure: sure,
         onFieldTap: (c: Ref<string>) => {
-          ctrl = c
+          seen.ctrl = c
           c.value = '2025-04-01 09:00:00'
         },
       }),
@@ -182,7 +193,7 @@ describe('HSelectAlertWidget', () => {
     expect(field.readOnly).toBe(true)
     field.click()
     await settle()
-    expect(ctrl.value).toBe('2025-04-01 09:00:00')
+    expect(seen.ctrl!.value).toBe('2025-04-01 09:00:00')
     expect(field.value).toBe('2025-04-01 09:00:00')
     byText('确定').click()
     expect(sure).toHaveBeenCalledWith('2025-04-01 09:00:00')

@@ -3,11 +3,18 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 vi.mock('@/common/widgets/Badge.vue', () => ({
-  default: { props: ['value', 'positionTop', 'positionRight', 'borderSize'], template: '<div class="badge" :data-value="value"><slot /></div>' },
+  default: {
+    props: ['value', 'positionTop', 'positionRight', 'borderSize'],
+    template: '<div class="badge" :data-value="value"><slot /></div>',
+  },
 }))
 // Design pixels as plain px, so the sizes can be read back.
-vi.mock('@/common/utils/px-fit', () => ({ PxFit: { w: (n?: number) => `${n ?? 0}px`, font: (n?: number) => `${n ?? 0}px`, wPx: (n?: number) => n ?? 0 } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<img class="cover" :data-src="source" />' } }))
+vi.mock('@/common/utils/px-fit', () => ({
+  PxFit: { w: (n?: number) => `${n ?? 0}px`, font: (n?: number) => `${n ?? 0}px`, wPx: (n?: number) => n ?? 0 },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<img class="cover" :data-src="source" />' },
+}))
 
 import BoxWidget from '@/widgets/BoxWidget.vue'
 import HeadExpand from '@/widgets/HeadExpand.vue'
@@ -58,7 +65,8 @@ describe('HeadExpand', () => {
 })
 
 describe('LinePointer and SwiperWidget', () => {
-  const bars = (w: ReturnType<typeof mount>) => w.findAll('.pv-line-pointer__item').map((e) => e.classes().includes('is-current'))
+  const bars = (w: ReturnType<typeof mount>) =>
+    w.findAll('.pv-line-pointer__item').map((e) => e.classes().includes('is-current'))
 
   it.each([
     [3, 1, [false, true, false]],
@@ -79,7 +87,9 @@ describe('LinePointer and SwiperWidget', () => {
 
   it('reports the tapped slide', async () => {
     const tapped = vi.fn()
-    const w = mount(SwiperWidget, { props: { banners: [{ bannerImage: 'a.png' }, { bannerImage: 'b.png' }], tapFunc: tapped } })
+    const w = mount(SwiperWidget, {
+      props: { banners: [{ bannerImage: 'a.png' }, { bannerImage: 'b.png' }], tapFunc: tapped },
+    })
     await w.findAll('.van-swipe-item')[1].trigger('click')
     expect(tapped).toHaveBeenCalledWith(1)
   })

@@ -11,7 +11,9 @@ export async function settle(): Promise<void> {
 /** The element under document.body whose own text is exactly `text`. */
 export function byText(text: string, root: ParentNode = document.body): HTMLElement {
   const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
-  const found = all.filter((el) => el.textContent?.trim() === text && !Array.from(el.children).some((c) => c.textContent?.trim() === text))
+  const found = all.filter(
+    (el) => el.textContent?.trim() === text && !Array.from(el.children).some((c) => c.textContent?.trim() === text),
+  )
   if (found.length === 0) throw new Error(`no element with text "${text}"`)
   return found[found.length - 1]
 }

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 
-vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: { goBack: vi.fn(), unfocus: vi.fn(async () => {}) } }))
+vi.mock('@/common/routers/navigator-utils', () => ({
+  NavigatorUtils: { goBack: vi.fn(), unfocus: vi.fn(async () => {}) },
+}))
 
 import { PartialManager, PartialState, showPartial, showSuggest } from '@/widgets/menu/partial-view'
 import { MBEntity } from '@/widgets/menu/mb-entity'
@@ -92,7 +94,17 @@ describe('PartialManager', () => {
 
   it('starts a suggestion list 1 pixel from the edge when its anchor sits at the left edge', () => {
     const el = anchor()
-    el.getBoundingClientRect = () => ({ top: 100, left: 0, width: 200, height: 40, bottom: 140, right: 200, x: 0, y: 100, toJSON: () => ({}) })
+    el.getBoundingClientRect = () => ({
+      top: 100,
+      left: 0,
+      width: 200,
+      height: 40,
+      bottom: 140,
+      right: 200,
+      x: 0,
+      y: 100,
+      toJSON: () => ({}),
+    })
     showSuggest(el, h('p', 'S'))
     const panel = document.querySelector<HTMLElement>('.pv-partial__panel')!
     expect(panel.style.left).toBe('1px')
@@ -105,14 +117,29 @@ describe('MBEntity', () => {
   it.each([
     ['a text option', { title: '库存类型', key: 'type' }, ['全部'], '', 'type'],
     ['a text choice without valueKey', { title: '库存类型', key: 'type' }, ['预警'], '预警', 'type'],
-    ['a map choice with valueKey', { title: '使用设备', key: 'equip_id', valueKey: 'equip_id', nameKey: 'equip_name' }, [{ equip_id: 7, equip_name: '冲床' }], 7, 'equip_id'],
-    ['the map "全部" with an empty value', { title: '使用设备', key: 'equip_id', valueKey: 'equip_id', nameKey: 'equip_name' }, [{ equip_id: '', equip_name: '全部' }], '', 'equip_id'],
-  ])('%s gives the request value', (_name, init, selected, value) => {
-    const e = new MBEntity(init)
-    e.selected = selected
-    e.title = e.cdtName(selected[0])
-    expect(e.paramValue()).toBe(value)
-  })
+    [
+      'a map choice with valueKey',
+      { title: '使用设备', key: 'equip_id', valueKey: 'equip_id', nameKey: 'equip_name' },
+      [{ equip_id: 7, equip_name: '冲床' }],
+      7,
+      'equip_id',
+    ],
+    [
+      'the map "全部" with an empty value',
+      { title: '使用设备', key: 'equip_id', valueKey: 'equip_id', nameKey: 'equip_name' },
+      [{ equip_id: '', equip_name: '全部' }],
+      '',
+      'equip_id',
+    ],
+  ] as [string, ConstructorParameters<typeof MBEntity>[0], unknown[], unknown, string][])(
+    '%s gives the request value',
+    (_name, init, selected, value) => {
+      const e = new MBEntity(init)
+      e.selected = selected
+      e.title = e.cdtName(selected[0])
+      expect(e.paramValue()).toBe(value)
+    },
+  )
 })
 
 describe('MenuBar', () => {
@@ -125,7 +152,13 @@ describe('MenuBar', () => {
       nameKey: 'equip_name',
       options: [
         { sub: [{ equip_id: '', equip_name: '全部' }] },
-        { head: '车间一', sub: [{ equip_id: 1, equip_name: '冲床' }, { equip_id: 2, equip_name: '车床' }] },
+        {
+          head: '车间一',
+          sub: [
+            { equip_id: 1, equip_name: '冲床' },
+            { equip_id: 2, equip_name: '车床' },
+          ],
+        },
       ],
     }),
   ]
@@ -133,7 +166,8 @@ describe('MenuBar', () => {
     const w = mount(MenuBar, { props: { items }, attachTo: document.body })
     const tabs = () => w.findAll('[role=tab]')
     const open = () => tabs().map((t) => t.attributes('aria-expanded'))
-    const chip = (label: string) => Array.from(document.querySelectorAll<HTMLElement>('.pv-chip')).find((c) => c.textContent?.trim() === label)!
+    const chip = (label: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.pv-chip')).find((c) => c.textContent?.trim() === label)!
     return { w, items, tabs, open, chip }
   }
 
@@ -182,7 +216,7 @@ describe('MenuBar', () => {
     expect(items[0].title).toBe('库存类型')
   })
 
-  it('tab B replaces tab A\'s panel: only B is open and nothing is reported', async () => {
+  it("tab B replaces tab A's panel: only B is open and nothing is reported", async () => {
     const { w, tabs, open } = setup()
     await tabs()[0].trigger('click')
     await tabs()[1].trigger('click')
@@ -224,7 +258,10 @@ describe('MenuBar', () => {
     expect(document.querySelector('.pv-menu-content__loading')).not.toBeNull()
     release(['全部', '100以下'])
     await settle()
-    expect(Array.from(document.querySelectorAll('.pv-chip')).map((c) => c.textContent?.trim())).toEqual(['全部', '100以下'])
+    expect(Array.from(document.querySelectorAll('.pv-chip')).map((c) => c.textContent?.trim())).toEqual([
+      '全部',
+      '100以下',
+    ])
     await tabs()[0].trigger('click')
     await tabs()[0].trigger('click')
     expect(document.querySelectorAll('.pv-chip')).toHaveLength(2)

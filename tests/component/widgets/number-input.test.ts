@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i class="asset" :data-image="image" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i class="asset" :data-image="image" />' },
+}))
 
 import NumberInputWidget from '@/widgets/NumberInputWidget.vue'
 import { darkMode } from '@/common/utils/theme-utils'
@@ -10,7 +12,13 @@ import { darkMode } from '@/common/utils/theme-utils'
 function stepper(text: string, min: number, max: number) {
   const reports: number[] = []
   const w = mount(NumberInputWidget, {
-    props: { modelValue: text, min, max, onChanged: (n: number) => reports.push(n), 'onUpdate:modelValue': (t: string) => w.setProps({ modelValue: t }) },
+    props: {
+      modelValue: text,
+      min,
+      max,
+      onChanged: (n: number) => reports.push(n),
+      'onUpdate:modelValue': (t: string) => w.setProps({ modelValue: t }),
+    },
   })
   const field = () => w.find('input').element as HTMLInputElement
   return {
@@ -87,10 +95,11 @@ describe('NumberInputWidget', () => {
     const input = s.field()
     input.focus()
     await s.w.find('input').setValue('1200')
-    const metrics = () => new Promise((r) => {
-      ;(window.visualViewport ?? window).dispatchEvent(new Event('resize'))
-      setTimeout(r, 40)
-    })
+    const metrics = () =>
+      new Promise((r) => {
+        ;(window.visualViewport ?? window).dispatchEvent(new Event('resize'))
+        setTimeout(r, 40)
+      })
     await metrics() // keyboard opens
     expect(s.reports).toEqual([])
     await metrics() // keyboard closes

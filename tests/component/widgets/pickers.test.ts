@@ -46,7 +46,9 @@ describe('date picker texts', () => {
     const ahead = pickerRange(now, { interval: 1, minTime: '2025-03-05' })
     expect(ahead.max).toEqual(at(2026, 3, 5, 14, 23))
     expect(ahead.min).toEqual(at(2025, 3, 5))
-    expect(wheelValues({ y: 2025, m: 3, d: 5, h: 0 }, ahead.min, ahead.max).hours).toEqual(Array.from({ length: 24 }, (_, i) => i))
+    expect(wheelValues({ y: 2025, m: 3, d: 5, h: 0 }, ahead.min, ahead.max).hours).toEqual(
+      Array.from({ length: 24 }, (_, i) => i),
+    )
     expect(wheelValues({ y: 2026, m: 3, d: 5, h: 0 }, ahead.min, ahead.max).hours.at(-1)).toBe(14)
   })
 })
@@ -84,7 +86,9 @@ describe('ProjectWidgets.datePicker', () => {
   })
 
   it('the hour wheel picks 14:00 on 5 March 2025 and labels hours with 时', async () => {
-    const w = mount(DateHourPicker, { props: { dateFormat: HOUR_FORMAT, min: at(2025, 1, 1), max: at(2026, 1, 1), first: at(2025, 1, 1, 9, 30) } })
+    const w = mount(DateHourPicker, {
+      props: { dateFormat: HOUR_FORMAT, min: at(2025, 1, 1), max: at(2026, 1, 1), first: at(2025, 1, 1, 9, 30) },
+    })
     w.findComponent(Picker).vm.$emit('change', { selectedValues: [2025, 3, 5, 14] })
     await settle()
     expect(w.text()).toContain('14时')
@@ -93,7 +97,9 @@ describe('ProjectWidgets.datePicker', () => {
   })
 
   it('keeps a changed choice within the range', async () => {
-    const w = mount(DateHourPicker, { props: { dateFormat: 'yyyy-MM-dd', min: at(2025, 3, 5), max: at(2025, 6, 10), first: at(2025, 5, 31) } })
+    const w = mount(DateHourPicker, {
+      props: { dateFormat: 'yyyy-MM-dd', min: at(2025, 3, 5), max: at(2025, 6, 10), first: at(2025, 5, 31) },
+    })
     w.findComponent(Picker).vm.$emit('change', { selectedValues: [2025, 6, 31] })
     await settle()
     w.findComponent(Picker).vm.$emit('confirm')

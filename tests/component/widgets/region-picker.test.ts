@@ -36,9 +36,15 @@ function picker() {
   const onSelected = vi.fn()
   const w = mount(SelectAddressWidget, { props: { onSelected } })
   const rows = () => w.findAll('.pv-region__row').map((r) => r.text())
-  const tabs = () => w.findAll('[role=tab]').map((t) => `${t.find('.pv-region__label').text()}${t.attributes('aria-selected') === 'true' ? '*' : ''}`)
+  const tabs = () =>
+    w
+      .findAll('[role=tab]')
+      .map((t) => `${t.find('.pv-region__label').text()}${t.attributes('aria-selected') === 'true' ? '*' : ''}`)
   const tapRow = async (name: string) => {
-    await w.findAll('.pv-region__row').find((r) => r.text() === name)!.trigger('click')
+    await w
+      .findAll('.pv-region__row')
+      .find((r) => r.text() === name)!
+      .trigger('click')
     await settle()
   }
   const tapTab = async (i: number) => {
@@ -75,13 +81,22 @@ describe('SelectAddressWidget', () => {
     await settle()
     await p.tapRow('广东省')
     await p.tapRow('东莞市')
-    expect(p.onSelected).toHaveBeenCalledWith({ selectProvinceId: 44, selectCityId: 4419, selectDistrictId: -1 }, '广东省东莞市')
+    expect(p.onSelected).toHaveBeenCalledWith(
+      { selectProvinceId: 44, selectCityId: 4419, selectDistrictId: -1 },
+      '广东省东莞市',
+    )
     expect(p.w.emitted('close')).toHaveLength(1)
   })
 
   it.each([
     ['tab 1 right after opening goes back to tab 0', [], 1, ['省份*', '城市', '区/县'], ['广东省', '浙江省']],
-    ['tab 2 with only a province goes back to tab 1', ['广东省'], 2, ['广东省', '城市*', '区/县'], ['广州市', '东莞市']],
+    [
+      'tab 2 with only a province goes back to tab 1',
+      ['广东省'],
+      2,
+      ['广东省', '城市*', '区/县'],
+      ['广州市', '东莞市'],
+    ],
   ])('%s with "请先选择上级地区"', async (_name, taps, tab, tabs, rows) => {
     const p = picker()
     await settle()
@@ -123,7 +138,9 @@ describe('SelectAddressWidget', () => {
     showSelectAddress(chosen)
     await settle()
     for (const name of ['浙江省', '杭州市', '西湖区']) {
-      Array.from(document.querySelectorAll<HTMLElement>('.pv-region__row')).find((r) => r.textContent === name)!.click()
+      Array.from(document.querySelectorAll<HTMLElement>('.pv-region__row'))
+        .find((r) => r.textContent === name)!
+        .click()
       await settle()
     }
     expect(chosen).toHaveBeenCalledWith(330106, '浙江省杭州市西湖区')

@@ -22,7 +22,13 @@ describe('suggestion matching', () => {
     ['contains, ignoring case, in list order', ['AB12', 'xab', 'b'], 'ab', '', ['AB12', 'xab']],
     ['only spaces match nothing', ['AB12'], '   ', '', []],
     ['duplicates are kept', ['钢材', '钢材'], '钢', '', ['钢材', '钢材']],
-    ['a map shows its analysis value', [{ factory_name: '华东机械厂' }, { factory_name: '北方重工' }], '机械', 'factory_name', ['华东机械厂']],
+    [
+      'a map shows its analysis value',
+      [{ factory_name: '华东机械厂' }, { factory_name: '北方重工' }],
+      '机械',
+      'factory_name',
+      ['华东机械厂'],
+    ],
     ['a number value matches on its text form', [{ factory_name: 1024 }], '02', 'factory_name', ['1024']],
     ['a missing value is no text', [{ other: 'x' }], 'x', 'factory_name', []],
   ])('%s', (_name, list, typed, analysis, matches) => {
@@ -31,14 +37,26 @@ describe('suggestion matching', () => {
 })
 
 describe('SuggestTextField', () => {
-  const factories = [{ factory_name: '华东机械厂', id: 1 }, { factory_name: '北方重工', id: 2 }, { factory_name: '华东机械厂', id: 3 }]
+  const factories = [
+    { factory_name: '华东机械厂', id: 1 },
+    { factory_name: '北方重工', id: 2 },
+    { factory_name: '华东机械厂', id: 3 },
+  ]
   const setup = (props: Record<string, unknown> = {}) => {
     const w = mount(SuggestTextField, {
-      props: { title: '公司名称', hint: '请输入公司名称', modelValue: '', analysis: 'factory_name', suggestContent: factories, ...props },
+      props: {
+        title: '公司名称',
+        hint: '请输入公司名称',
+        modelValue: '',
+        analysis: 'factory_name',
+        suggestContent: factories,
+        ...props,
+      },
       attachTo: document.body,
     })
     const input = w.find('input')
-    const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.pv-suggest-list__row')).map((r) => r.textContent?.trim())
+    const rows = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.pv-suggest-list__row')).map((r) => r.textContent?.trim())
     const type = async (t: string) => {
       await input.setValue(t)
       await settle()
