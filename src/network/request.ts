@@ -107,7 +107,7 @@ export class Request {
     for (const [key, value] of Object.entries(await HttpConfig.publicParams(params ?? {}))) {
       form.append(key, textForm(value))
     }
-    form.append('image', new Blob([jpeg], { type: 'application/octet-stream' }), jpeg.name)
+    form.append('image', new File([jpeg], jpeg.name, { type: 'application/octet-stream' }), jpeg.name)
     const data = await NetworkManager.shared.request(Apis.uploadUrl, 'post', form)
     return typeof data === 'string' ? data : null
   }
