@@ -1,4 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { Device } from '@/common/utils/device'
+import { Tools } from '@/utils/tools'
+import { SystemUi } from '@/platform/status-bar'
+import '@/common/res/base.css'
 
 createApp(App).mount('#app')
+
+// The design scaling is in place before the first frame: initAsync has no wait inside.
+void Tools.initAsync()
+if (Device.isAndroid) void SystemUi.makeStatusBarTransparent()
+
+if (import.meta.env.VITE_TEST_PAGES === '1') {
+  void import('@/common/utils/test-hooks').then((m) => m.installTestHooks())
+}

@@ -82,7 +82,12 @@ export const routeTable: readonly RouteEntry[] = [
 
 /** Test-only screens (builds with VITE_TEST_PAGES=1); their paths begin with "__test/". */
 export const testRouteTable: readonly RouteEntry[] =
-  import.meta.env.VITE_TEST_PAGES === '1' ? [{ path: '__test/image_cache_page', page: 'test/ImageCachePage', props: noProps }] : []
+  import.meta.env.VITE_TEST_PAGES === '1'
+    ? [
+        { path: '__test/image_cache_page', page: 'test/ImageCachePage', props: noProps },
+        { path: '__test/shell_page', page: 'test/ShellTestPage', props: noProps },
+      ]
+    : []
 
 export function routeQuery(query: Map<string, string[]>): RouteQuery {
   return {

@@ -19,8 +19,8 @@ export const palette = {
   hitColor: ['#CDCDCD', '#636366'],
   swpNorColor: ['#CDCDCD', '#3A3A3A'],
   cursorColor: ['#9E9E9E', '#D1D1D6'],
-  backgroundColor: ['#FFFFFF', '#18181A'],
-  canvasColor: ['#FFFFFF', '#242426'],
+  backgroundColor: ['#FFFFFF', '#151518'],
+  canvasColor: ['#FFFFFF', '#28282A'],
 } as const satisfies Record<string, readonly [string, string]>
 
 export type ColorRole = keyof typeof palette

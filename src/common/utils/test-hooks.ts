@@ -1,0 +1,14 @@
+// Handles for the end-to-end tests, only in builds made with VITE_TEST_PAGES=1.
+import { NavigatorUtils, type PushOptions } from '@/common/routers/navigator-utils'
+import { StackNavigator } from '@/common/routers/stack-navigator'
+import { ImageCache } from '@/platform/image-cache'
+
+export function installTestHooks(): void {
+  ;(window as unknown as Record<string, unknown>).__parvio = {
+    push: (path: string, opts?: PushOptions) => {
+      void NavigatorUtils.push(path, opts)
+    },
+    routes: () => StackNavigator.entries.map((e) => e.route),
+    imageCacheStats: () => ImageCache.stats(),
+  }
+}

@@ -1,0 +1,83 @@
+import { test, expect, type Page } from '@playwright/test'
+import { plantToken, resetServer, serverUrl, signInAs } from './support/session'
+
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__parvio.push(p), path)
+const routes = (page: Page) => page.evaluate(() => (window as any).__parvio.routes() as string[])
+const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered)')
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+test('with no stored token the app opens the login screen alone on the stack', async ({ page }) => {
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  expect(await routes(page)).toEqual(['login/login_page'])
+})
+
+test('with a stored token the app opens the home screen alone on the stack', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  expect(await routes(page)).toEqual(['home/home_page'])
+})
+
+test('the back key closes the open sheet, then the screen, then leaves the app', async ({ page }) => {
+  // Something to leave to: the stand-in's own page.
+  await page.goto(`${serverUrl()}/`)
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/shell_page')
+  await expect(page).toHaveURL(/#\/__test\/shell_page$/)
+
+  await page.getByTestId('open-sheet').click()
+  await expect(page.getByTestId('sheet')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('sheet')).toBeHidden()
+  await expect(page).toHaveURL(/#\/__test\/shell_page$/)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  expect(await routes(page)).toEqual(['login/login_page'])
+
+  await page.goBack()
+  await expect(page).toHaveURL(`${serverUrl()}/`)
+})
+
+test('a covered screen keeps what was typed, and the opened screen shows its route and texts', async ({ page }) => {
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/shell_page')
+  await topScreen(page).getByTestId('typed').fill('泵 A-12')
+  await topScreen(page).getByTestId('open-next').click()
+
+  await expect(page).toHaveURL(/#\/part\/part_detail_page\?id=12&mode=0$/)
+  expect(await routes(page)).toEqual(['login/login_page', '__test/shell_page', 'part/part_detail_page'])
+  await expect(page.locator('.pv-stack__screen.is-covered').getByTestId('typed')).toBeHidden()
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/__test\/shell_page$/)
+  await expect(topScreen(page).getByTestId('typed')).toHaveValue('泵 A-12')
+  // Closed by the back key: the push completed without a value.
+  await expect(topScreen(page).getByTestId('result')).toHaveText('undefined')
+})
+
+test('a network picture shown once shows again with the stand-in out of reach', async ({ page, context }) => {
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/image_cache_page')
+  const picture = page.locator('.pv-cover img')
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  // The copy is written in the background; wait until the index holds it.
+  await expect.poll(() => page.evaluate(async () => (await (window as any).__parvio.imageCacheStats())?.count ?? 0)).toBeGreaterThan(0)
+
+  await context.route(`${serverUrl()}/**`, (route) => route.abort('internetdisconnected'))
+  await page.reload()
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/image_cache_page')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/)
+})
