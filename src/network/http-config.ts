@@ -12,6 +12,18 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+let warned = false
+
+/** The signing key is a build setting; a build without it cannot be served by the platform. */
+function signKey(): string {
+  const key = import.meta.env.VITE_SIGN_KEY ?? ''
+  if (!key && !warned) {
+    warned = true
+    console.error('VITE_SIGN_KEY is not set: the server will refuse every request')
+  }
+  return key
+}
+
 /** The common parameters of every call: the session token and the request signature. */
 export class HttpConfig {
   /** `token` when signed in, nothing otherwise; read afresh for every call. */
@@ -39,8 +51,7 @@ export class HttpConfig {
    */
   static createSignVal(map: Params): string {
     const text = HttpConfig.signingText(map)
-    const key = utf8ToBytes(import.meta.env.VITE_SIGN_KEY ?? '')
-    return base64(hmac(sha256, key, utf8ToBytes(text)))
+    return base64(hmac(sha256, utf8ToBytes(signKey()), utf8ToBytes(text)))
   }
 
   /** The signed text (the key names compare by UTF-16 code units). */

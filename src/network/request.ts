@@ -113,6 +113,10 @@ export class Request {
   }
 }
 
+if (import.meta.env.VITE_TEST_PAGES === '1' && typeof window !== 'undefined') {
+  void import('./test-hooks').then((m) => m.installClientHooks())
+}
+
 /** The lower-cased last path segment up to its first ".", with ".jpeg". */
 export function uploadFileName(path: string): string {
   const name = path.substring(path.lastIndexOf('/') + 1).toLowerCase()
