@@ -1,0 +1,105 @@
+// PartManageViews: the cards of the spare-part screens (list card, detail rows, equipment choice card).
+import type { VNode } from 'vue'
+import BoxWidget from '@/widgets/BoxWidget.vue'
+import LoadAsset from '@/common/widgets/LoadAsset.vue'
+import { PxFit } from '@/common/utils/px-fit'
+import { ThemeUtils } from '@/common/utils/theme-utils'
+import { TextStyles } from '@/common/res/text-styles'
+import { showText } from '@/widgets/show-text'
+import type { PartListEntity } from '@/models/part-list-entity'
+import type { SparePartEntity } from '@/models/spare-part-entity'
+import type { EquipmentsEntity } from '@/models/equipments-entity'
+import './part-manage-views.css'
+
+/** The theme blue of a chosen card's border. */
+const CHOSEN_BLUE = '#48A0FA'
+
+const figure = (value: string, caption: string): VNode => (
+  <div class="pv-part-figure">
+    <span style={TextStyles.text(ThemeUtils.isDark(), 34, true)}>{value}</span>
+    <span style={TextStyles.textGray(ThemeUtils.isDark(), 24)}>{caption}</span>
+  </div>
+)
+
+export const PartManageViews = {
+  /** One row of the part list; `type` is the list's stock-type filter, which words the share tag. */
+  partView(type: string, item: PartListEntity, onTap: () => void): VNode {
+    const dark = ThemeUtils.isDark()
+    const tag = item.shareState(type)
+    return (
+      <BoxWidget class="pv-part-card" onPressed={onTap} padding={`${PxFit.w(30)} ${PxFit.w(30)} ${PxFit.w(26)}`}>
+        {tag ? (
+          <span
+            class="pv-part-tag"
+            style={{ ...TextStyles.app(dark, 22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
+          >
+            {tag}
+          </span>
+        ) : null}
+        <div class="pv-part-card__row">
+          <div class="pv-part-card__main">
+            <span class="pv-ellipsis" style={TextStyles.text(dark, 32, true)}>
+              {showText(item.name)}
+            </span>
+            <span class="pv-ellipsis" style={TextStyles.textGray(dark, 26)}>
+              {'型号：' + showText(item.model)}
+            </span>
+            <span class="pv-ellipsis" style={TextStyles.textGray(dark, 26)}>
+              {showText(item.warehouseAddress)}
+            </span>
+          </div>
+          <div class="pv-part-card__stock">
+            <span style={TextStyles.textGray(dark, 24)}>库存</span>
+            <span style={TextStyles.app(dark, 36, true)}>{showText(item.store)}</span>
+          </div>
+        </div>
+      </BoxWidget>
+    )
+  },
+
+  /** A label, the full-width colon and the value. */
+  txtCell(label: string, value: unknown): VNode {
+    const dark = ThemeUtils.isDark()
+    return (
+      <div class="pv-part-txt-cell">
+        <span class="pv-part-txt-cell__label" style={TextStyles.textGray(dark, 28)}>
+          {label}：
+        </span>
+        <span class="pv-part-txt-cell__value" style={TextStyles.text(dark, 28)}>
+          {showText(value)}
+        </span>
+      </div>
+    )
+  },
+
+  /** Stock, safety stock and share price, side by side. */
+  descCell(part: SparePartEntity): VNode {
+    return (
+      <div class="pv-part-desc">
+        {figure(showText(part.spareStockSurplus), '库存数量')}
+        {figure(showText(part.spareStockSecurity), '安全库存数量')}
+        {figure('¥' + showText(part.spareSharePrice), '共享价格')}
+      </div>
+    )
+  },
+
+  /** A piece of equipment in the chooser; a chosen one has the blue border and the tick. */
+  deviceCell(item: EquipmentsEntity, chosen: boolean, onTap: () => void): VNode {
+    const text = [item.equipBrand, item.equipName, item.equipSpecs].map((t) => showText(t) + ' ').join('')
+    return (
+      <BoxWidget
+        class={['pv-device-cell', chosen ? 'is-chosen' : '']}
+        onPressed={onTap}
+        padding={`${PxFit.w(34)} ${PxFit.w(30)}`}
+        style={{ border: `1px solid ${chosen ? CHOSEN_BLUE : 'transparent'}` }}
+      >
+        <span style={TextStyles.text(ThemeUtils.isDark(), 30)}>{text}</span>
+        {chosen ? (
+          <span class="pv-device-cell__tick">
+            <LoadAsset image="icon_slt" format="png" width={PxFit.wPx(44)} />
+          </span>
+        ) : null}
+      </BoxWidget>
+    )
+  },
+}

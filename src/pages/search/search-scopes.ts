@@ -1,0 +1,121 @@
+// The four search scopes: endpoint, row record, filter tabs, card and where a tap leads.
+import { h, type VNode } from 'vue'
+import { Icon as VanIcon } from 'vant'
+import 'vant/es/icon/style/index'
+import { MBEntity } from '@/widgets/menu/mb-entity'
+import { ThemeUtils } from '@/common/utils/theme-utils'
+import { PagesRouter } from '@/routers/pages-router'
+import { Apis } from '@/network/apis'
+import { JsonConvert } from '@/models/json-convert'
+import type { ParamsEntity } from '@/models/params-entity'
+import type { PartListEntity } from '@/models/part-list-entity'
+import type { IdleMaterialEntity } from '@/models/idle-material-entity'
+import type { IdleEquipmentEntity } from '@/models/idle-equipment-entity'
+import type { IdlePartEntity } from '@/models/idle-part-entity'
+import '@/models/index'
+import { IdleVIews } from '@/pages/idle/views/idle-views'
+import { ProductViews } from './views/product-views'
+
+export interface SearchScope {
+  label: string
+  url: string
+  /** The record each row is read into when its card is built. */
+  type: string
+  /** Fresh tabs for one results screen; option lists of `filter` that are not loaded give empty tabs. */
+  filters(filter: ParamsEntity | undefined): MBEntity[]
+  card(row: unknown, onTap: () => void): VNode
+  /** The route and parameters a tap on a row opens. */
+  target(row: unknown): { path: string; params: Record<string, unknown> }
+}
+
+const sortIcon = () => h(VanIcon, { name: 'sort', size: 12, color: ThemeUtils.textColor() })
+
+const TYPE_OPTIONS = [
+  { sub: [{ name: '全部', type: '' }] },
+  {
+    head: '我的备件',
+    sub: [
+      { name: '我发起的共享', type: 'share' },
+      { name: '我参与的共享', type: 'join' },
+      { name: '未共享备件', type: 'not_share' },
+    ],
+  },
+  { head: '别人的备件', sub: [{ name: '别人发布的备件共享', type: 'other_share' }] },
+]
+
+const priceTab = () =>
+  new MBEntity({
+    title: '价格',
+    key: 'order',
+    nameKey: 'name',
+    valueKey: 'id',
+    icon: sortIcon(),
+    options: [
+      { name: '价格降序', id: 'price desc' },
+      { name: '价格升序', id: 'price asc' },
+    ],
+  })
+
+/** A tab over one option list of the session (each headed by "全部", shown by `free_param_name`). */
+const paramTab = (title: string, key: string, list: unknown[] | undefined) =>
+  new MBEntity({ title, key, nameKey: 'free_param_name', options: list ? [...list] : [] })
+
+const textTab = (title: string, key: string, options: string[]) => new MBEntity({ title, key, options })
+
+const read = <T>(type: string, row: unknown): T => (JsonConvert.fromJsonAsT<T>(type, row) ?? ({} as T))
+
+const idleDetail = (id: unknown, mode: number) => ({ path: PagesRouter.idleDetailPage, params: { id, mode } })
+
+export const SEARCH_SCOPES: SearchScope[] = [
+  {
+    label: '备件',
+    url: Apis.sparepartGets,
+    type: 'PartListEntity',
+    filters: () => [
+      new MBEntity({ title: '库存类型', key: 'type', valueKey: 'type', nameKey: 'name', options: TYPE_OPTIONS }),
+      // What the four warehouse scopes stand for is the server's business; they travel as texts.
+      textTab('仓储地点', 'address', ['1', '2', '8', '3']),
+    ],
+    card: (row, onTap) => ProductViews.idlePartView(read<PartListEntity>('PartListEntity', row), onTap),
+    target: (row) => ({ path: PagesRouter.partDetailPage, params: { id: read<PartListEntity>('PartListEntity', row).id } }),
+  },
+  {
+    label: '闲置材料',
+    url: Apis.freeGetMaterials,
+    type: 'IdleMaterialEntity',
+    filters: (f) => [
+      paramTab('材料类型', 'type', f?.materialsType),
+      paramTab('生产厂家', 'manufactor', f?.materialsFactory),
+      paramTab('牌号', 'standard', f?.materialsMark),
+      priceTab(),
+    ],
+    card: (row, onTap) => IdleVIews.idleMaterialsView(read<IdleMaterialEntity>('IdleMaterialEntity', row), onTap),
+    target: (row) => idleDetail(read<IdleMaterialEntity>('IdleMaterialEntity', row).freeMateId, 1),
+  },
+  {
+    label: '闲置设备',
+    url: Apis.freeGetEquipments,
+    type: 'IdleEquipmentEntity',
+    filters: (f) => [
+      paramTab('品类', 'type', f?.deviceType),
+      paramTab('品牌', 'brand', f?.deviceBrand),
+      textTab('设备机龄', 'age', ['全部', '1年以内', '1-3年', '3-5年', '5-8年', '8年以上']),
+      priceTab(),
+    ],
+    card: (row, onTap) => IdleVIews.idleDevicesView(read<IdleEquipmentEntity>('IdleEquipmentEntity', row), onTap),
+    target: (row) => idleDetail(read<IdleEquipmentEntity>('IdleEquipmentEntity', row).freeEquiId, 2),
+  },
+  {
+    label: '闲置备件',
+    url: Apis.freeGetSpareparts,
+    type: 'IdlePartEntity',
+    filters: (f) => [
+      paramTab('品牌', 'brand', f?.partsBrand),
+      textTab('新旧程度', 'old', ['全部', '全新', '拆封未使用', '拆机件']),
+      priceTab(),
+    ],
+    card: (row, onTap) => IdleVIews.idlePartView(read<IdlePartEntity>('IdlePartEntity', row), onTap),
+    // The idle detail counts 0 spare part, 1 material, 2 equipment.
+    target: (row) => idleDetail(read<IdlePartEntity>('IdlePartEntity', row).freeSpareId, 0),
+  },
+]
