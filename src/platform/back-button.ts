@@ -4,15 +4,25 @@
 import { isNativePlatform } from './native'
 
 type BackHandler = () => boolean
+type EntryState = { pv: 'parvio'; n: number }
 
-const BASE = 'pv-base'
-const TOP = 'pv-top'
 let installed = false
 let exiting = false
+// Whether anything came before the app in this tab, so that stepping back leaves it.
+let canLeave = false
+// The number of the history entry the app stands on; entries are numbered from the app's first.
+let current = 0
 let hash = '#/'
 
-function arm(): void {
-  history.pushState({ pv: TOP }, '', hash)
+function stateOf(value: unknown): EntryState | null {
+  const s = value as Partial<EntryState> | null
+  return s && s.pv === 'parvio' && typeof s.n === 'number' ? (s as EntryState) : null
+}
+
+/** Puts an entry for the top route after the one the app stands on (dropping any forward ones). */
+function arm(from: number): void {
+  current = from + 1
+  history.pushState({ pv: 'parvio', n: current } satisfies EntryState, '', hash)
 }
 
 async function exitApp(): Promise<void> {
@@ -21,42 +31,53 @@ async function exitApp(): Promise<void> {
     await App.exitApp()
     return
   }
-  // Step back out of the app's two history entries into whatever came before.
+  if (!canLeave) {
+    // Nothing came before the app: it stays, ready for the next press.
+    arm(current)
+    return
+  }
+  // Step back out of the app's entries into whatever came before.
   exiting = true
   history.back()
-  // Nothing came before: the app stays, so take the next press again.
-  setTimeout(() => {
-    if (exiting && document.visibilityState === 'visible') {
-      exiting = false
-      arm()
-    }
-  }, 400)
 }
 
 export const BackButton = {
   /**
-   * Keeps two history entries (a base and the top route) so that the browser's back lands
-   * on the base, where the press is handed to `onBack` and the top entry is put back.
+   * Keeps an entry beneath the top one, so that the browser's back lands in the app, where the
+   * press is handed to `onBack` and a top entry is put back. Browsers may skip entries that
+   * were added without a tap, so any step back counts as one press, however far it went.
    */
   install(onBack: BackHandler): () => void {
     if (installed || typeof window === 'undefined') return () => {}
     installed = true
-    history.replaceState({ pv: BASE }, '', '#/')
-    arm()
+    canLeave = history.length > 1
+    exiting = false
+    history.replaceState({ pv: 'parvio', n: 0 } satisfies EntryState, '', '#/')
+    arm(0)
     const onPopState = (event: PopStateEvent) => {
       if (exiting) {
         history.back()
         return
       }
-      if ((event.state as { pv?: string } | null)?.pv === TOP) {
-        // Forward onto our own top entry: only the address needs refreshing.
-        history.replaceState({ pv: TOP }, '', hash)
+      const n = stateOf(event.state)?.n ?? -1
+      if (n > current) {
+        // Forward onto a later entry: only the address needs refreshing.
+        current = n
+        history.replaceState({ pv: 'parvio', n } satisfies EntryState, '', hash)
         return
       }
-      if (onBack()) arm()
+      current = Math.max(n, 0)
+      if (onBack()) arm(current)
       else void exitApp()
     }
+    // Back again from a later page (kept in the page cache): take the presses again.
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (!event.persisted || !exiting) return
+      exiting = false
+      arm(stateOf(history.state)?.n ?? 0)
+    }
     window.addEventListener('popstate', onPopState)
+    window.addEventListener('pageshow', onPageShow)
     let removeNative: (() => void) | undefined
     if (isNativePlatform()) {
       void import('@capacitor/app').then(async ({ App }) => {
@@ -68,6 +89,7 @@ export const BackButton = {
     }
     return () => {
       window.removeEventListener('popstate', onPopState)
+      window.removeEventListener('pageshow', onPageShow)
       removeNative?.()
       installed = false
     }
@@ -76,7 +98,7 @@ export const BackButton = {
   /** Shows the top route in the address ("#/path?query"). */
   showLocation(location: string): void {
     hash = `#/${location}`
-    if (installed && !exiting) history.replaceState({ pv: TOP }, '', hash)
+    if (installed && !exiting) history.replaceState({ pv: 'parvio', n: current } satisfies EntryState, '', hash)
   },
 
   exitApp,
