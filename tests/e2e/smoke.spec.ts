@@ -1,6 +1,8 @@
 import { test, expect } from '@playwright/test'
 
-test('the app opens at phone size', async ({ page }) => {
+test('the built app opens at phone size on the sign-in screen', async ({ page }) => {
   await page.goto('/')
-  await expect(page.locator('#app')).toContainText('Parvio')
+  await expect(page).toHaveURL(/#\/login\/login_page/)
+  expect(page.viewportSize()).toEqual({ width: 375, height: 667 })
+  await expect(page.getByText('登录').first()).toBeVisible()
 })
