@@ -63,6 +63,23 @@ test('a covered screen keeps what was typed, and the opened screen shows its rou
   await expect(topScreen(page).getByTestId('result')).toHaveText('undefined')
 })
 
+test('the loading overlay blocks taps until it is dismissed', async ({ page }) => {
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/shell_page')
+  const button = topScreen(page).getByTestId('open-sheet')
+  const box = (await button.boundingBox())!
+  await page.evaluate(() => (window as any).__parvio.loading())
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByTestId('sheet')).toBeHidden()
+
+  await page.evaluate(() => (window as any).__parvio.dismiss())
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByTestId('sheet')).toBeVisible()
+})
+
 test('a network picture shown once shows again with the stand-in out of reach', async ({ page, context }) => {
   await plantToken(page, '')
   await page.goto('/')

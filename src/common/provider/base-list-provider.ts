@@ -73,7 +73,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     const page = this.page
     this.params.page = page
     const type = this.itemType ? `List<${this.itemType}>` : undefined
-    const answer = await Request.cm<T[]>(this.url, this.params, type)
+    const answer = await Request.cm<T[]>(this.url, { ...this.params }, type)
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
     const items = Array.isArray(answer) ? answer : []

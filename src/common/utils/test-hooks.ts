@@ -2,6 +2,7 @@
 import { NavigatorUtils, type PushOptions } from '@/common/routers/navigator-utils'
 import { StackNavigator } from '@/common/routers/stack-navigator'
 import { ImageCache } from '@/platform/image-cache'
+import { Toast } from '@/common/utils/toast'
 
 export function installTestHooks(): void {
   ;(window as unknown as Record<string, unknown>).__parvio = {
@@ -10,5 +11,7 @@ export function installTestHooks(): void {
     },
     routes: () => StackNavigator.entries.map((e) => e.route),
     imageCacheStats: () => ImageCache.stats(),
+    loading: () => Toast.loading(),
+    dismiss: () => Toast.dismiss(),
   }
 }

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import StackNavigatorView from '@/common/routers/StackNavigatorView.vue'
+import { Application } from '@/common/routers/application'
+import { PathRouter } from '@/common/routers/path-router'
+import { StackNavigator } from '@/common/routers/stack-navigator'
+
+const unmounted: string[] = []
+let wrapper: ReturnType<typeof mount> | undefined
+
+/** A screen with a typed field, recording when it is destroyed. */
+const formScreen = (name: string) =>
+  defineComponent({
+    name,
+    props: { id: { type: String, default: '' } },
+    setup(props) {
+      const text = ref('')
+      onUnmounted(() => unmounted.push(name))
+      return () => h('div', { class: name }, [h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }), h('span', props.id)])
+    },
+  })
+
+function setUp() {
+  const router = new PathRouter()
+  router.define('a/a_page', () => ({ component: formScreen('APage'), props: {} }))
+  router.define('b/b_page', (q) => ({ component: formScreen('BPage'), props: { id: q.get('id')?.[0] ?? 'null' } }))
+  Application.router = router
+  StackNavigator.setRoot(formScreen('Start'))
+  void StackNavigator.push('a/a_page', { clearStack: true })
+  wrapper = mount(StackNavigatorView, { attachTo: document.body })
+  return wrapper
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  StackNavigator.reset()
+  unmounted.length = 0
+  document.body.innerHTML = ''
+})
+
+describe('StackNavigatorView', () => {
+  it('keeps a covered screen mounted with what was typed, until it is uncovered again', async () => {
+    const wrapper = setUp()
+    await nextTick()
+    const field = wrapper.find('.APage input')
+    await field.setValue('泵 A-12')
+
+    void StackNavigator.push('b/b_page?id=7')
+    await nextTick()
+    const screens = wrapper.findAll('.pv-stack__screen')
+    expect(screens.map((s) => s.classes('is-covered'))).toEqual([true, false])
+    expect(screens[0].attributes('inert')).toBeDefined()
+    expect(wrapper.find('.BPage span').text()).toBe('7')
+
+    StackNavigator.pop()
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 350))
+    expect(unmounted).toEqual(['BPage'])
+    expect((wrapper.find('.APage input').element as HTMLInputElement).value).toBe('泵 A-12')
+    expect(wrapper.find('.pv-stack__screen').classes('is-covered')).toBe(false)
+  })
+
+  it('a cleared stack really removes the screens beneath', async () => {
+    const wrapper = setUp()
+    await nextTick()
+    void StackNavigator.push('b/b_page', { clearStack: true })
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 350))
+    expect(unmounted).toEqual(['APage'])
+    expect(wrapper.findAll('.pv-stack__screen')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,201 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/network/request', () => ({ Request: { cm: vi.fn() } }))
+
+import { Request } from '@/network/request'
+import { BaseListProvider, StateType } from '@/common/provider/base-list-provider'
+import { ScreenPager } from '@/common/provider/screen-pager'
+import { SparePartEntity } from '@/models/spare-part-entity'
+
+const cm = vi.mocked(Request.cm)
+
+/** A page of n plain rows, numbered from `from`. */
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const part = (spareId: number, shares?: number[]) =>
+  Object.assign(new SparePartEntity(), { spareId, shareList: shares?.map((s) => Object.assign(new SparePartEntity(), { spareId: s })) })
+
+/** A request whose answer the test hands over later. */
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+function observed<T>(model: BaseListProvider<T>) {
+  const seen: number[] = []
+  model.addListener(() => seen.push(model.list.length))
+  return seen
+}
+
+beforeEach(() => cm.mockReset())
+
+describe('BaseListProvider loading its own pages', () => {
+  it('a new model shows nothing and holds nothing', () => {
+    const model = new BaseListProvider()
+    expect([model.stateType, model.list, model.hasMore, model.page]).toEqual([StateType.pageInit, [], false, 1])
+  })
+
+  it('an empty first page leaves the list empty, the state empty and no more pages', async () => {
+    cm.mockResolvedValueOnce([])
+    const model = new BaseListProvider()
+    model.url = '/approval/getApprovals'
+    await model.onRefresh()
+    expect([model.list, model.stateType, model.hasMore]).toEqual([[], StateType.empty, false])
+  })
+
+  it('page 2 is asked with every parameter of page 1, and an empty page 2 ends the list', async () => {
+    cm.mockResolvedValueOnce(rows(10)).mockResolvedValueOnce([])
+    const model = new BaseListProvider()
+    model.url = '/receive/list'
+    model.updateParams({ state: 2 })
+    await model.onRefresh()
+    await model.onLoad()
+    expect(model.list).toHaveLength(10)
+    expect([model.page, model.hasMore]).toEqual([2, false])
+    expect(cm.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['/receive/list', { state: 2, page: 1 }],
+      ['/receive/list', { state: 2, page: 2 }],
+    ])
+  })
+
+  it('a refresh after three pages asks page 1 and ends with only its items', async () => {
+    cm.mockResolvedValueOnce(rows(3)).mockResolvedValueOnce(rows(3, 4)).mockResolvedValueOnce(rows(3, 7)).mockResolvedValueOnce(rows(2, 100))
+    const model = new BaseListProvider()
+    await model.onRefresh()
+    await model.onLoad()
+    await model.onLoad()
+    await model.onRefresh()
+    expect((cm.mock.calls[3][1] as { page: number }).page).toBe(1)
+    expect(model.list).toEqual(rows(2, 100))
+  })
+
+  it('names the wanted record type as a list', async () => {
+    cm.mockResolvedValueOnce([])
+    const model = new BaseListProvider('CheckEntity')
+    await model.onRefresh()
+    expect(cm.mock.calls[0][2]).toBe('List<CheckEntity>')
+  })
+
+  it('a failed load puts the page back, so the next load asks the same page again', async () => {
+    cm.mockResolvedValueOnce(rows(5)).mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(rows(5, 6))
+    const model = new BaseListProvider()
+    await model.onRefresh()
+    await expect(model.onLoad()).rejects.toThrow()
+    expect(model.page).toBe(1)
+    await model.onLoad()
+    expect((cm.mock.calls[2][1] as { page: number }).page).toBe(2)
+    expect(model.list).toEqual(rows(10))
+  })
+
+  it('a failed refresh keeps the items that were shown, and where the paging stood', async () => {
+    cm.mockResolvedValueOnce(rows(5)).mockResolvedValueOnce(rows(5, 6)).mockRejectedValueOnce(new Error('网络异常'))
+    const model = new BaseListProvider()
+    await model.onRefresh()
+    await model.onLoad()
+    const seen = observed(model)
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect(model.list).toEqual(rows(10))
+    expect(model.page).toBe(2)
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['a later refresh', (m: BaseListProvider) => void m.onRefresh()],
+    ['a parameter change', (m: BaseListProvider) => m.updateParams({ state: 3 })],
+    ['cleared parameters', (m: BaseListProvider) => m.clearParams()],
+  ])('an answer superseded by %s is dropped', async (_name, supersede) => {
+    const stale = deferred<unknown[]>()
+    cm.mockReturnValueOnce(stale.promise).mockResolvedValue(rows(1, 50))
+    const model = new BaseListProvider()
+    const first = model.onRefresh()
+    supersede(model)
+    await new Promise((r) => setTimeout(r, 0))
+    stale.resolve(rows(4))
+    await first
+    expect(model.list.some((r) => (r as { id: number }).id < 50)).toBe(false)
+  })
+
+  it('the removal of the only item sets empty, which stays while new items show', () => {
+    const model = new BaseListProvider<{ id: number }>()
+    model.addAll(rows(1))
+    const seen = observed(model)
+    model.removeAt(0)
+    expect(model.stateType).toBe(StateType.empty)
+    model.addAll(rows(2))
+    expect(model.stateType).toBe(StateType.empty)
+    expect(seen).toEqual([0, 2])
+  })
+
+  it('what changes without notifying stays unseen until the next notification', () => {
+    const model = new BaseListProvider<{ id: number }>()
+    const seen = observed(model)
+    model.clearNotNotify()
+    model.setHasMore(true)
+    model.updateParams({ a: 1 })
+    expect(seen).toEqual([])
+    model.insert(0, { id: 9 })
+    expect(seen).toEqual([1])
+  })
+
+  it('insert puts the item first; clear empties and sets empty', () => {
+    const model = new BaseListProvider<{ id: number }>()
+    model.addAll(rows(2))
+    model.insert(0, { id: 0 })
+    expect(model.list.map((r) => r.id)).toEqual([0, 1, 2])
+    model.clear()
+    expect([model.list, model.stateType]).toEqual([[], StateType.empty])
+  })
+})
+
+describe('BaseListProvider with chosen spare parts', () => {
+  it.each([
+    ['the same spareId takes the chosen record', false, part(5), [part(5)], true],
+    ['compared with shares, two empty share lists do not match', true, part(5, []), [part(5, [])], false],
+    ['compared with shares, matching offers match', true, part(5, [1, 2]), [part(5, [1, 2])], true],
+    ['compared with shares, other offers do not match', true, part(5, [1, 2]), [part(5, [1, 3])], false],
+  ])('%s', async (_name, compareShares, chosen, page, replaced) => {
+    cm.mockResolvedValueOnce([part(4), ...page])
+    const model = new BaseListProvider<SparePartEntity>('SparePartEntity')
+    model.compareShares = compareShares
+    model.selectedList = [chosen]
+    await model.onRefresh()
+    expect(model.list[1] === chosen).toBe(replaced)
+  })
+})
+
+describe('ScreenPager for screens that load their own pages', () => {
+  it('pages with the list model rules: failed load steps back, failed refresh keeps items, stale answers dropped', async () => {
+    const model = new BaseListProvider<{ id: number }>()
+    const answers: Array<() => Promise<{ id: number }[]>> = [
+      async () => rows(3),
+      async () => {
+        throw new Error('网络异常')
+      },
+      async () => rows(3, 4),
+      async () => {
+        throw new Error('网络异常')
+      },
+    ]
+    const asked: number[] = []
+    const pager = new ScreenPager(model, (page) => {
+      asked.push(page)
+      return answers.shift()!()
+    })
+    await pager.refresh()
+    await expect(pager.loadMore()).rejects.toThrow()
+    await pager.loadMore()
+    await expect(pager.refresh()).rejects.toThrow()
+    expect(asked).toEqual([1, 2, 2, 1])
+    expect(model.list).toEqual(rows(6))
+    expect([pager.page, model.hasMore]).toEqual([2, true])
+
+    const stale = deferred<{ id: number }[]>()
+    const late = new ScreenPager(model, () => stale.promise)
+    const pending = late.refresh()
+    late.invalidate()
+    stale.resolve(rows(1, 99))
+    await pending
+    expect(model.list).toEqual(rows(6))
+  })
+})
