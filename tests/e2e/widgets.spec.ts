@@ -219,6 +219,22 @@ test('the back key closes a card dialog first; the hour picker fills the deadlin
   await expect(result(page)).toHaveText(/^deadline:\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
 })
 
+test('the stepper keeps the field focused while its buttons are tapped and brings a typed quantity within bounds', async ({ page }) => {
+  await openWidgets(page)
+  const stepper = page.getByTestId('stepper')
+  const field = stepper.locator('input')
+  await field.click()
+  await field.fill('12')
+  await stepper.getByRole('button', { name: '增加' }).click()
+  await expect(result(page)).toHaveText('qty:12')
+  await expect(field).toBeFocused()
+  await stepper.getByRole('button', { name: '减少' }).click()
+  await expect(result(page)).toHaveText('qty:11')
+  await page.locator('.dev-result').click()
+  await expect(field).toHaveValue('10')
+  await expect(result(page)).toHaveText('qty:10')
+})
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`the widgets page at phone size in the ${scheme} theme`, async ({ page }, info) => {
     await page.emulateMedia({ colorScheme: scheme })
