@@ -219,7 +219,9 @@ test('the back key closes a card dialog first; the hour picker fills the deadlin
   await expect(result(page)).toHaveText(/^deadline:\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
 })
 
-test('the stepper keeps the field focused while its buttons are tapped and brings a typed quantity within bounds', async ({ page }) => {
+test('the stepper keeps the field focused while its buttons are tapped and brings a typed quantity within bounds', async ({
+  page,
+}) => {
   await openWidgets(page)
   const stepper = page.getByTestId('stepper')
   const field = stepper.locator('input')
