@@ -44,7 +44,7 @@ test('the back key closes the open sheet, then the screen, then leaves the app',
   await expect(page).toHaveURL(`${serverUrl()}/`)
 })
 
-test('a covered screen keeps what was typed, and the opened screen shows its route and texts', async ({ page }) => {
+test('a covered screen keeps what was typed while another screen is on top', async ({ page }) => {
   await plantToken(page, '')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login\/login_page$/)
@@ -52,8 +52,9 @@ test('a covered screen keeps what was typed, and the opened screen shows its rou
   await topScreen(page).getByTestId('typed').fill('泵 A-12')
   await topScreen(page).getByTestId('open-next').click()
 
-  await expect(page).toHaveURL(/#\/part\/part_detail_page\?id=12&mode=0$/)
-  expect(await routes(page)).toEqual(['login/login_page', '__test/shell_page', 'part/part_detail_page'])
+  await expect(page).toHaveURL(/#\/__test\/shell_page\?id=12&mode=0$/)
+  expect(await routes(page)).toEqual(['login/login_page', '__test/shell_page', '__test/shell_page'])
+  await expect(topScreen(page).getByTestId('typed')).toHaveValue('')
   await expect(page.locator('.pv-stack__screen.is-covered').getByTestId('typed')).toBeHidden()
 
   await page.goBack()
@@ -69,6 +70,8 @@ test('the loading overlay blocks taps until it is dismissed', async ({ page }) =
   await expect(page).toHaveURL(/#\/login\/login_page$/)
   await push(page, '__test/shell_page')
   const button = topScreen(page).getByTestId('open-sheet')
+  // Once the screen has slid in, the button stays where it is.
+  await button.click({ trial: true })
   const box = (await button.boundingBox())!
   await page.evaluate(() => (window as any).__parvio.loading())
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)

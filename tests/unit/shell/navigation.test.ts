@@ -7,6 +7,7 @@ import { PathRouter } from '@/common/routers/path-router'
 import { Routes } from '@/common/routers/routes'
 import { StackNavigator } from '@/common/routers/stack-navigator'
 import { PagesRouter } from '@/routers/pages-router'
+import { tapIsClaimed } from '@/common/utils/tap-catcher'
 
 const routes = () => StackNavigator.entries.map((e) => e.location)
 const Root = { name: 'Root', render: () => null }
@@ -156,5 +157,19 @@ describe('the back key', () => {
     // The app leaves now: the caller exits.
     expect(StackNavigator.back()).toBe(false)
     expect(routes()).toEqual([PagesRouter.homePage])
+  })
+})
+
+describe('the tap catcher', () => {
+  it.each([
+    ['an empty part of a screen', '<div class="body"><p id="t">说明</p></div>', false],
+    ['a button', '<button><span id="t">保存</span></button>', true],
+    ['a field', '<div class="van-field"><input id="t"></div>', true],
+    ['a link', '<a href="#"><b id="t">协议</b></a>', true],
+    ['a tab', '<div role="tab"><i id="t"></i></div>', true],
+  ])('a tap on %s is claimed: %s', (_name, html, claimed) => {
+    document.body.innerHTML = html
+    expect(tapIsClaimed(document.getElementById('t'))).toBe(claimed)
+    document.body.innerHTML = ''
   })
 })
