@@ -194,6 +194,20 @@ test('the add tile picks pictures through the file chooser; the gallery swipes, 
   expect(await scaleOf(shown)).toBeCloseTo(1, 2)
   await pinchOut(page, body)
   await expect.poll(() => scaleOf(shown)).toBeGreaterThan(1.2)
+  // Zoomed about the fingers: the middle of the picture stays in the middle.
+  const v = await box(body)
+  const z = await box(shown)
+  expect(Math.abs(z.x + z.width / 2 - (v.x + v.width / 2))).toBeLessThan(20)
+  expect(Math.abs(z.y + z.height / 2 - (v.y + v.height / 2))).toBeLessThan(20)
+
+  // A swipe pans the zoomed picture to its edge; the next one pages, to a picture shown fitted.
+  for (let k = 0; k < 4 && (await counter.textContent()) === '4 / 4'; k++) await swipe(page, body, 250)
+  await expect(counter).toHaveText('3 / 4')
+  expect(await scaleOf(page.locator('.pv-gallery .van-swipe-item').nth(2).locator('.pv-gallery__box'))).toBeCloseTo(
+    1,
+    2,
+  )
+  await expect.poll(() => scaleOf(shown)).toBeCloseTo(1, 2)
 
   // Back closes the gallery, not the screen beneath.
   await page.goBack()
