@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test'
 import { resetServer, signInAs } from './support/session'
 import { pullDown } from './support/touch'
-import { tile, toast, topScreen } from './inventory/helpers'
+import { callsOf, tile, toast, topScreen } from './inventory/helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -54,7 +54,10 @@ test('a certified user opens the part list, the share launch without a part, and
 test('the prompt comes back on every pull-down and its "完善信息" opens the certification form', async ({ page }) => {
   await signInAs(page, '13800000003')
   await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.pv-overlay-root')).toHaveCount(0)
   await pullDown(page, topScreen(page).locator('.index-page__body'))
+  await expect.poll(async () => (await callsOf('/user/getInfo')).length).toBe(2)
+  await expect.poll(async () => (await callsOf('/common/getBanners')).length).toBe(2)
   await expect(page.getByText('请先完善信息升级为企业用户，')).toBeVisible()
   await page.getByRole('button', { name: '完善信息' }).click()
   await expect(page).toHaveURL(/#\/auth\/auth_page$/)

@@ -21,7 +21,12 @@ export interface LogEntry {
 /** The calls of `path` the stand-in received, oldest first. */
 export async function callsOf(path: string): Promise<LogEntry[]> {
   const res = await fetch(`${serverUrl()}/__test/log?path=${encodeURIComponent(path)}`)
-  return ((await res.json()) as { entries: LogEntry[] }).entries
+  const { entries } = (await res.json()) as { entries: LogEntry[] }
+  // The call's own parameters, as a screen built them.
+  return entries.map((e) => {
+    const { token: _token, sign: _sign, ...body } = e.body
+    return { ...e, body }
+  })
 }
 
 /** Waits for the next call of `path` after `count` calls and gives it. */
@@ -44,3 +49,29 @@ export async function control(path: string, body: unknown): Promise<unknown> {
 
 /** Taps a dashboard tile by its label. */
 export const tile = (page: Page, label: string): Locator => topScreen(page).locator(`[data-tile="${label}"]`)
+
+/** The filter tab at `index` of the screen on top (titles change with the choice). */
+export const menuTab = (page: Page, index: number): Locator => topScreen(page).locator('.pv-menu-bar__tab').nth(index)
+
+/** A chip of the open filter panel. */
+export const chip = (page: Page, label: string): Locator => page.locator('.pv-menu-content').getByText(label, { exact: true })
+
+/** Chooses `option` in the filter tab at `index`. */
+export async function choose(page: Page, index: number, option: string): Promise<void> {
+  await menuTab(page, index).click()
+  await chip(page, option).click()
+  await expect(page.locator('.pv-menu-content')).toHaveCount(0)
+}
+
+/** Scrolls the list of the screen on top to its end until `done` shows. */
+export async function scrollToEnd(page: Page, body: Locator, done: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return done.isVisible()
+      },
+      { intervals: [300], timeout: 15_000 },
+    )
+    .toBe(true)
+}

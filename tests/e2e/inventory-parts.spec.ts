@@ -1,0 +1,113 @@
+// The spare-part list: filters with their JSON types, pull-down, load-more to the end, keyword,
+// and its paging under failure and overtaken answers.
+import { expect, test, type Page } from '@playwright/test'
+import { resetServer, signInAs } from './support/session'
+import { pullDown } from './support/touch'
+import { callsOf, choose, control, menuTab, nextCall, scrollToEnd, tile, toast, topScreen } from './inventory/helpers'
+
+const GETS = '/sparepart/gets'
+const cards = (page: Page) => topScreen(page).locator('.pv-part-card')
+const body = (page: Page) => topScreen(page).locator('.part-manage-page__body')
+
+async function openList(page: Page) {
+  await signInAs(page, '13800000001')
+  await tile(page, '备件信息').click()
+  await expect(cards(page)).toHaveCount(10)
+}
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+test('each filter tab sends its value with the JSON type of the endpoint table', async ({ page }) => {
+  await openList(page)
+  const first = await callsOf(GETS)
+  expect(first.map((c) => c.body)).toEqual([{ page: 1 }])
+
+  // Tabs: 0 "库存类型", 1 "使用设备", 2 "是否预警".
+  const cases: [tab: number, option: string, key: string, value: unknown][] = [
+    [0, '全部', 'type', ''],
+    [0, '别人发布的备件共享', 'type', 'other_share'],
+    [1, '螺杆空压机', 'equipment', '螺杆空压机'],
+    [1, '全部', 'equipment', ''],
+    [2, '预警', 'warning', 1],
+    [2, '正常', 'warning', 0],
+    [2, '全部', 'warning', ''],
+  ]
+  // Each choice starts again from page 1 (a short result may be followed by a load-more).
+  const firstPages = async () => (await callsOf(GETS)).filter((c) => c.body.page === 1)
+  let count = 1
+  for (const [tab, option, key, value] of cases) {
+    await choose(page, tab, option)
+    await expect.poll(async () => (await firstPages()).length).toBe(count + 1)
+    const call = (await firstPages())[count++]
+    expect(call.body[key], `${tab} → ${option}`).toBe(value)
+    expect(typeof call.body[key]).toBe(typeof value)
+    await expect(menuTab(page, tab)).toHaveText(option)
+  }
+  // The other filters keep their values: the last request still asks for others' shares.
+  expect((await firstPages()).at(-1)?.body).toEqual({ page: 1, type: 'other_share', equipment: '', warning: '' })
+  await expect(cards(page).first()).toContainText('未参与共享')
+})
+
+test('a filter that finds nothing shows the list own placeholder', async ({ page }) => {
+  await openList(page)
+  await choose(page, 0, '别人发布的备件共享')
+  await choose(page, 1, '螺杆空压机')
+  await expect(topScreen(page).getByText('没有数据，请您先上传备件信息然后即可开始管理')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+})
+
+test('pull-down starts again from page 1, load-more reads every page to the end, a keyword keeps the filters', async ({ page }) => {
+  await openList(page)
+  await choose(page, 2, '正常')
+  await expect.poll(async () => (await callsOf(GETS)).length).toBe(2)
+
+  await pullDown(page, body(page))
+  const pulled = await nextCall(GETS, 2)
+  expect(pulled.body).toEqual({ page: 1, warning: 0 })
+
+  await scrollToEnd(page, body(page), topScreen(page).getByText('没有更多了'))
+  const pages = (await callsOf(GETS)).slice(3).map((c) => c.body.page)
+  expect(pages).toEqual([2, 3])
+  const total = await cards(page).count()
+  expect(total).toBeGreaterThan(10)
+
+  await topScreen(page).getByPlaceholder('请输入需要搜索的内容').fill(' 轴承 ')
+  await topScreen(page).getByPlaceholder('请输入需要搜索的内容').press('Enter')
+  const searched = await nextCall(GETS, 5)
+  expect(searched.body).toEqual({ page: 1, warning: 0, keyword: '轴承' })
+  await expect(cards(page)).not.toHaveCount(total)
+  const names = await cards(page).locator('.pv-part-card__main > span:first-child').allTextContents()
+  expect(names.length).toBeGreaterThan(0)
+  for (const name of names) expect(name).toContain('轴承')
+})
+
+test('a failed load-more asks for the same page again when retried', async ({ page }) => {
+  await openList(page)
+  await control('/fault', { path: GETS, kind: 'code', code: 10001, info: '服务繁忙，请稍后再试' })
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(toast(page)).toHaveText('服务繁忙，请稍后再试')
+  const retry = topScreen(page).getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(cards(page)).toHaveCount(20)
+  expect((await callsOf(GETS)).map((c) => c.body.page)).toEqual([1, 2, 2])
+})
+
+test('an answer overtaken by a newer filter is dropped', async ({ page }) => {
+  await openList(page)
+  await control('/fault', { path: GETS, kind: 'delay', ms: 2500 })
+  const field = topScreen(page).getByPlaceholder('请输入需要搜索的内容')
+  await field.fill('轴承')
+  await field.press('Enter')
+  await choose(page, 0, '别人发布的备件共享')
+  // Only the other company's bearing that is shared with this one.
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page)).toContainText('深沟球轴承')
+  // The keyword-only answer comes in last and must change nothing.
+  const late = async () => (await callsOf(GETS)).find((c) => c.body.keyword === '轴承' && c.body.type === undefined)?.code
+  await expect.poll(late, { timeout: 8000 }).toBe(10000)
+  await page.waitForTimeout(300)
+  await expect(cards(page)).toHaveCount(1)
+})
