@@ -36,12 +36,15 @@ export async function smsCode(mobile: string): Promise<{ code: string; type: num
 export const toast = (page: Page) => page.getByTestId('toast')
 
 /** The routes on the navigation stack, bottom first. */
-export const routes = (page: Page) => page.evaluate(() => (window as any).__parvio.routes() as string[])
+export const routes = (page: Page) => page.evaluate(() => ((window as any).__parvio?.routes() as string[] | undefined) ?? null)
 
-export const push = (page: Page, path: string, opts?: Record<string, unknown>) =>
-  page.evaluate(([p, o]) => (window as any).__parvio.push(p, o), [path, opts] as const)
+export async function push(page: Page, path: string, opts?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => (window as any).__parvio)
+  await page.evaluate(([p, o]) => (window as any).__parvio.push(p, o), [path, opts] as const)
+}
 
-export const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered)')
+// Screens sliding out after a pop or a cleared stack are not the top one.
+export const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('parvio.userToken') ?? '')
 
