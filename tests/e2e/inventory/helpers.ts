@@ -2,8 +2,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { serverUrl } from '../support/session'
 
-/** The screen on top of the stack (covered screens stay mounted but hidden). */
-export const topScreen = (page: Page): Locator => page.locator('.pv-stack__screen:not(.is-covered)')
+/** The screen on top of the stack (covered screens stay mounted but hidden; a popped one fades out). */
+export const topScreen = (page: Page): Locator => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 /** Opens a route the way a screen does (test builds only). */
 export const push = (page: Page, location: string) =>
