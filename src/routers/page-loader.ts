@@ -4,15 +4,17 @@ import PendingPage from '@/common/pages/PendingPage.vue'
 type PageModule = { default: Component }
 
 // Every screen is its own lazy chunk, found by its file: src/pages/<area>/<PageName>.vue.
-const pageModules = import.meta.glob<PageModule>('/src/pages/*/*.vue')
+// Development screens (src/pages/dev/) never ship: they come only with the test-only ones.
+const pageModules = import.meta.glob<PageModule>(['/src/pages/*/*.vue', '!/src/pages/dev/*.vue'])
 // Test-only screens, in builds made with VITE_TEST_PAGES=1.
 const testModules: Record<string, () => Promise<PageModule>> =
-  import.meta.env.VITE_TEST_PAGES === '1' ? import.meta.glob<PageModule>('/src/common/pages/test/*.vue') : {}
+  import.meta.env.VITE_TEST_PAGES === '1' ? import.meta.glob<PageModule>(['/src/common/pages/test/*.vue', '/src/pages/dev/*.vue']) : {}
 
 const loaded = new Map<string, Component>()
 
 function loaderOf(page: string): (() => Promise<PageModule>) | undefined {
   if (page.startsWith('test/')) return testModules[`/src/common/pages/${page}.vue`]
+  if (page.startsWith('dev/')) return testModules[`/src/pages/${page}.vue`]
   return pageModules[`/src/pages/${page}.vue`]
 }
 

@@ -86,6 +86,7 @@ export const testRouteTable: readonly RouteEntry[] =
     ? [
         { path: '__test/image_cache_page', page: 'test/ImageCachePage', props: noProps },
         { path: '__test/shell_page', page: 'test/ShellTestPage', props: noProps },
+        { path: '__test/widgets_page', page: 'dev/WidgetsPage', props: noProps },
       ]
     : []
 

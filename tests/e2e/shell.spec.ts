@@ -3,7 +3,8 @@ import { plantToken, resetServer, serverUrl, signInAs } from './support/session'
 
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__parvio.push(p), path)
 const routes = (page: Page) => page.evaluate(() => (window as any).__parvio.routes() as string[])
-const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered)')
+// The screen on top; one that is sliding away after a back does not count.
+const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 test.beforeEach(async () => {
   await resetServer()
