@@ -12,14 +12,7 @@ async function openWidgets(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login\/login_page$/)
   await push(page, '__test/widgets_page')
-  const shown = await page
-    .locator('.dev-page')
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => true,
-      () => false,
-    )
-  test.skip(!shown, 'needs the test route "__test/widgets_page" (page "dev/WidgetsPage") in the route table')
+  await expect(page.locator('.dev-page')).toBeVisible()
 }
 
 async function box(target: Locator) {
