@@ -21,8 +21,11 @@ async function serveSite(page: Page) {
   })
 }
 
-const openWeb = (page: Page, title: string, url: string) =>
-  push(page, `../pages/webview_page?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`)
+async function openWeb(page: Page, title: string, url: string) {
+  await push(page, `../pages/webview_page?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`)
+  // Taps inside the frame land once the screen has slid in.
+  await expect(page.locator('.pv-route-enter-active')).toHaveCount(0)
+}
 
 const frame = (page: Page) => topScreen(page).frameLocator('iframe')
 
