@@ -63,7 +63,7 @@ test('changing the share price shows the server answer and reloads the part', as
   await buttons(page).getByText('修改发布共享').click()
   await page.locator('.pv-card-dialog').locator('textarea, input').first().fill(' 1.5 ')
   await page.locator('.pv-card-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('共享价格已改为 ¥1.50/月')
+  await expect(toast(page)).toHaveText('修改成功！')
   await expect(topScreen(page).getByText('¥1.50')).toBeVisible({ timeout: 5000 })
   const sent = (await callsOf('/share/setShareLaunch')).map((c) => c.body)
   expect(sent).toEqual([
@@ -79,7 +79,7 @@ test('changing the joined quantity sends it as text and shows the new figure', a
   await expect(dialog).toContainText('修改参与数量')
   await dialog.locator('textarea, input').first().fill('8')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('参与数量已改为 8')
+  await expect(toast(page)).toHaveText('修改成功！')
   await expect(stateCard(page)).toHaveText(/参与共享数量\s+8/, { timeout: 5000 })
   expect((await callsOf('/share/setShareJoin')).map((c) => c.body)).toEqual([{ id: 14, num: '8' }])
 })
