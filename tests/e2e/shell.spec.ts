@@ -80,6 +80,7 @@ test('the loading overlay blocks taps until it is dismissed', async ({ page }) =
   await expect(page.getByTestId('sheet')).toBeHidden()
 
   await page.evaluate(() => (window as any).__parvio.dismiss())
+  await expect(page.locator('.pv-toast-loading')).toHaveCount(0)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page.getByTestId('sheet')).toBeVisible()
 })
