@@ -36,6 +36,24 @@ describe('ProjectWidgets.commonTextField', () => {
     ).toBe('100')
   })
 
+  it('keeps a stateful suffix mounted while the field redraws', async () => {
+    const code = ref('')
+    let mounts = 0
+    const Counter = defineComponent({
+      setup() {
+        mounts++
+        const n = ref(0)
+        return () => h('button', { class: 'counter', onClick: () => n.value++ }, String(n.value))
+      },
+    })
+    const w = render(() => ProjectWidgets.commonTextField(code, '请输入验证码', { suffix: h(Counter) }))
+    await w.find('.counter').trigger('click')
+    await w.find('input').setValue('1234')
+    await nextTick()
+    expect(w.find('.counter').text()).toBe('1')
+    expect(mounts).toBe(1)
+  })
+
   it('with onTap is read-only and runs it once per tap, leaving the text to the screen', async () => {
     const region = ref('')
     const tap = vi.fn()
