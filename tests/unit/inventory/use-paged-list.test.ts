@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from '@/pages/part/use-paged-list'
+import { usePagedList } from '@/common/provider/use-paged-list'
 
 /** A pager whose calls the test settles by hand. */
 function manualPager() {

@@ -1,6 +1,15 @@
 import { ref, type Ref } from 'vue'
 
-export interface PagedListState {
+/** What `RefreshList` drives: a list that comes whole leaves out the load-more parts. */
+export interface RefreshListState {
+  refreshing: Ref<boolean>
+  loading?: Ref<boolean>
+  error?: Ref<boolean>
+  refresh(): Promise<void>
+  loadMore?(): Promise<void>
+}
+
+export interface PagedListState extends RefreshListState {
   /** The pull-to-refresh header is showing. */
   refreshing: Ref<boolean>
   /** The list's load-more is running (Vant's List sets it before it asks). */
@@ -11,16 +20,17 @@ export interface PagedListState {
   loadMore(): Promise<void>
 }
 
-/**
- * Binds a screen's own pager to Vant's PullRefresh and List. The pager keeps the page counter
- * (a failed load-more skips no page) and drops answers overtaken by a newer refresh; this keeps
- * the list's spinners honest, also when refreshes overlap.
- */
 /** What the list drives: `ScreenPager` of the shell. */
 export interface Pager {
   refresh(): Promise<void>
   loadMore(): Promise<void>
 }
+
+/**
+ * Binds a screen's own pager to Vant's PullRefresh and List. The pager keeps the page counter
+ * (a failed load-more skips no page) and drops answers overtaken by a newer refresh; this keeps
+ * the list's spinners honest, also when refreshes overlap.
+ */
 
 export function usePagedList(pager: Pager): PagedListState {
   const refreshing = ref(false)
