@@ -102,6 +102,56 @@ export interface SparePart {
   is_deleted: number
 }
 
+/** What a new part row is made of; the rest follows from it. */
+type DerivedPartField = 'spare_sku' | 'spare_stay_security' | 'spare_stock_surplus' | 'is_deleted'
+export type SparePartFields = Omit<SparePart, DerivedPartField>
+
+/** A new part row: the SKU joins the company and the id, half the safety stock stays, all the stock is free. */
+export function sparePartRow(f: SparePartFields): SparePart {
+  return {
+    spare_id: f.spare_id,
+    spare_sku: `SKU${String(f.spare_factory_id).padStart(2, '0')}${String(f.spare_id).padStart(5, '0')}`,
+    spare_uid: f.spare_uid,
+    spare_factory_id: f.spare_factory_id,
+    spare_warehouse_id: f.spare_warehouse_id,
+    spare_materiel: f.spare_materiel,
+    spare_name: f.spare_name,
+    spare_model: f.spare_model,
+    spare_stock: f.spare_stock,
+    spare_stock_security: f.spare_stock_security,
+    spare_stay_security: Math.ceil(f.spare_stock_security / 2),
+    spare_stock_surplus: f.spare_stock,
+    spare_stock_position: f.spare_stock_position,
+    spare_equipment_ids: f.spare_equipment_ids,
+    spare_price: f.spare_price,
+    spare_create_at: f.spare_create_at,
+    is_deleted: 0,
+  }
+}
+
+/** factory, user, warehouse, materiel, name, model, stock, security, position, equipment, price */
+export type SparePartTuple = [number, number, number, string, string, string, number, number, string, number[], string]
+
+/** A part row from a compact demo table. */
+export function sparePartFromTuple(row: SparePartTuple, id: number, createAt: string): SparePart {
+  const [f, uid, wh, materiel, name, model, stock, security, position, equip, price] = row
+  return sparePartRow({
+    spare_id: id,
+    spare_uid: uid,
+    spare_factory_id: f,
+    spare_warehouse_id: wh,
+    spare_materiel: materiel,
+    spare_name: name,
+    spare_model: model,
+    spare_stock: stock,
+    spare_stock_security: security,
+    spare_stock_position: position,
+    spare_equipment_ids: equip,
+    spare_price: price,
+    spare_create_at: createAt,
+  })
+}
+
 /** A company offers some of a part's stock to others at a monthly price. */
 export interface ShareLaunch {
   slaunch_id: number

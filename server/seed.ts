@@ -5,6 +5,7 @@ import type {
   FreeParam, Inquiry, InquiryAward, InquiryOffer, Job, Notice, Order, ReceiveLine, Requisition, ShareJoin,
   ShareLaunch, SparePart, Supplier, User, Warehouse,
 } from './db'
+import { sparePartFromTuple, type SparePartTuple } from './db'
 import { hashPassword } from './passwords'
 
 export const DEMO_PASSWORD = '123456'
@@ -149,7 +150,7 @@ function equipment(): Equipment[] {
 
 function spareparts(): SparePart[] {
   // factory, user, warehouse, materiel, name, model, stock, security, position, equipment, price
-  const rows: [number, number, number, string, string, string, number, number, string, number[], string][] = [
+  const rows: SparePartTuple[] = [
     [1, 1, 1, 'BJ-10001', '深沟球轴承', 'SKF 6205-2RS', 48, 20, 'A-01-03', [1, 3], '32.50'],
     [1, 4, 1, 'BJ-10002', '交流接触器', '施耐德 LC1D18M7C', 6, 10, 'A-02-01', [2, 4], '186.00'],
     [1, 4, 1, 'BJ-10003', '标准气缸', '费斯托 DSNU-25-100-PPV-A', 12, 5, 'A-03-02', [4], '420.00'],
@@ -167,25 +168,7 @@ function spareparts(): SparePart[] {
     [3, 6, 4, 'JD-30003', '搅拌减速机', 'SEW KF77', 2, 1, 'D-03-01', [8], '12800.00'],
     [4, 7, 5, 'HC-40001', '主喷嘴', '丰田 J12190-11000', 35, 10, 'E-01-02', [10], '145.00'],
   ]
-  return rows.map(([f, uid, wh, materiel, name, model, stock, security, position, equip, price], i) => ({
-    spare_id: i + 1,
-    spare_sku: `SKU${String(f).padStart(2, '0')}${String(i + 1).padStart(5, '0')}`,
-    spare_uid: uid,
-    spare_factory_id: f,
-    spare_warehouse_id: wh,
-    spare_materiel: materiel,
-    spare_name: name,
-    spare_model: model,
-    spare_stock: stock,
-    spare_stock_security: security,
-    spare_stay_security: Math.ceil(security / 2),
-    spare_stock_surplus: stock,
-    spare_stock_position: position,
-    spare_equipment_ids: equip,
-    spare_price: price,
-    spare_create_at: `2025-04-${String(1 + i).padStart(2, '0')} 14:20:00`,
-    is_deleted: 0,
-  }))
+  return rows.map((row, i) => sparePartFromTuple(row, i + 1, `2025-04-${String(1 + i).padStart(2, '0')} 14:20:00`))
 }
 
 const shareLaunches: ShareLaunch[] = [

@@ -1,14 +1,15 @@
 // Spare parts, equipment and the service contact: the company's master data.
 // Share state and the warning flag are worked out here for the company that asks, never stored.
 import { ApiError, Code, type ApiContext, type ApiRegistry } from '../api'
-import type { Data, Db, Equipment, ShareJoin, ShareLaunch, SparePart, User } from '../db'
+import type { Data, Db, Equipment, ShareJoin, ShareLaunch, SparePart, SparePartTuple, User } from '../db'
+import { sparePartFromTuple, sparePartRow } from '../db'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
 // More parts and shares than the core seed holds, so the part list spans pages and every share state
 // appears (own and others' parts, launched, joined, not joined, below and above safety stock).
 // Ids start at 101 so they never meet the core seed's rows.
 
-const EXTRA_PARTS: [number, number, number, string, string, string, number, number, string, number[], string][] = [
+const EXTRA_PARTS: SparePartTuple[] = [
   // factory, user, warehouse, materiel, name, model, stock, security, position, equipment, price
   [1, 1, 1, 'BJ-10011', '直线导轨滑块', 'HIWIN HGH20CA', 16, 6, 'A-05-01', [1], '265.00'],
   [1, 4, 2, 'BJ-10012', '变频器', 'ABB ACS580-01-12A6-4', 2, 2, 'B-04-01', [3], '4150.00'],
@@ -30,28 +31,10 @@ const EXTRA_LAUNCHES: ShareLaunch[] = [
 ]
 
 function addExtraRows(data: Data): void {
-  EXTRA_PARTS.forEach(([f, uid, wh, materiel, name, model, stock, security, position, equip, price], i) => {
+  EXTRA_PARTS.forEach((row, i) => {
     const id = 101 + i
     if (data.spareparts.some((p) => p.spare_id === id)) return
-    data.spareparts.push({
-      spare_id: id,
-      spare_sku: `SKU${String(f).padStart(2, '0')}${String(id).padStart(5, '0')}`,
-      spare_uid: uid,
-      spare_factory_id: f,
-      spare_warehouse_id: wh,
-      spare_materiel: materiel,
-      spare_name: name,
-      spare_model: model,
-      spare_stock: stock,
-      spare_stock_security: security,
-      spare_stay_security: Math.ceil(security / 2),
-      spare_stock_surplus: stock,
-      spare_stock_position: position,
-      spare_equipment_ids: equip,
-      spare_price: price,
-      spare_create_at: `2025-04-${String(11 + i).padStart(2, '0')} 09:30:00`,
-      is_deleted: 0,
-    })
+    data.spareparts.push(sparePartFromTuple(row, id, `2025-04-${String(11 + i).padStart(2, '0')} 09:30:00`))
   })
   for (const launch of EXTRA_LAUNCHES) {
     if (!data.shareLaunches.some((l) => l.slaunch_id === launch.slaunch_id)) data.shareLaunches.push({ ...launch })
@@ -340,25 +323,23 @@ export function register(api: ApiRegistry): void {
       return ctx.ok(null, '修改成功')
     }
     const id = ctx.db.nextId('spareparts')
-    data.spareparts.push({
-      spare_id: id,
-      spare_sku: `SKU${String(factoryId).padStart(2, '0')}${String(id).padStart(5, '0')}`,
-      spare_uid: ctx.user.user_id,
-      spare_factory_id: factoryId,
-      spare_warehouse_id: data.warehouses.find((w) => w.factory_id === factoryId)?.warehouse_id ?? 0,
-      spare_materiel: materiel,
-      spare_name: name,
-      spare_model: model,
-      spare_stock: stock,
-      spare_stock_security: security,
-      spare_stay_security: Math.ceil(security / 2),
-      spare_stock_surplus: stock,
-      spare_stock_position: '',
-      spare_equipment_ids: uniqueIds,
-      spare_price: '0.00',
-      spare_create_at: ctx.now(),
-      is_deleted: 0,
-    })
+    data.spareparts.push(
+      sparePartRow({
+        spare_id: id,
+        spare_uid: ctx.user.user_id,
+        spare_factory_id: factoryId,
+        spare_warehouse_id: data.warehouses.find((w) => w.factory_id === factoryId)?.warehouse_id ?? 0,
+        spare_materiel: materiel,
+        spare_name: name,
+        spare_model: model,
+        spare_stock: stock,
+        spare_stock_security: security,
+        spare_stock_position: '',
+        spare_equipment_ids: uniqueIds,
+        spare_price: '0.00',
+        spare_create_at: ctx.now(),
+      }),
+    )
     return ctx.ok({ spare_id: id }, '发布成功')
   })
 
