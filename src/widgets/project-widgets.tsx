@@ -16,29 +16,15 @@ import { openOverlay, type OverlayControl } from './dialog-host'
 import { Insets, type EdgeInsets } from './edge-insets'
 import { formatToDate, pickerRange, resultText, type DatePickerMode } from './date-picker-rules'
 import { showText } from './show-text'
+import type { TextFieldLook } from './text-field-options'
 import './widgets.css'
 
 /** The button blue of the filled and outlined buttons, the same in both themes. */
 export const BUTTON_BLUE = '#48A0FA'
 
-export interface CommonTextFieldOptions {
-  title?: string
-  titleW?: number
-  isMust?: boolean
-  image?: string
-  height?: number
-  /** Design pixels. */
-  margin?: EdgeInsets
-  /** Logical pixels. */
-  padding?: EdgeInsets
-  color?: string
-  hideSide?: boolean
-  maxLength?: number
-  safe?: boolean
+export interface CommonTextFieldOptions extends TextFieldLook {
   textAlign?: 'start' | 'end' | 'center'
   suffix?: VNodeChild
-  onTap?: () => void
-  disabled?: boolean
 }
 
 export interface TextAreaOptions {
