@@ -24,11 +24,12 @@ export const QueryParams = {
 
   /**
    * Every value of every key, in the order the keys first occur. A key is a run without "&" and
-   * "=", an optional "=", then its value up to the next "&".
+   * "=", an optional "=", then its value up to the next "&". A piece that starts with "=" has no
+   * key and is skipped whole (its value is not taken for a key).
    */
   parse(query: string): Map<string, string[]> {
     const out = new Map<string, string[]>()
-    for (const match of query.matchAll(/([^&=]+)=?([^&]*)/g)) {
+    for (const match of query.matchAll(/(?:^|&)([^&=]+)=?([^&]*)/g)) {
       const key = decodePart(match[1])
       const value = decodePart(match[2])
       const list = out.get(key)

@@ -56,6 +56,8 @@ describe('a route path with a query reaches its page as texts', () => {
     ['the web page without a title gets no title', '../pages/webview_page?url=https%3A%2F%2Fa.b', { title: undefined, url: 'https://a.b' }],
     ['an ampersand stays inside the title', `../pages/webview_page?title=${encodeURIComponent('A&B')}&url=x`, { title: 'A&B', url: 'x' }],
     ['a broken escape is kept as written', 'search/search_result_page?txt=100%&mode=1', { txt: '100%', mode: '1' }],
+    ['a piece without a key is skipped, its value not taken for a key', 'auth/auth_page?=mode&x=1', { mode: 'null' }],
+    ['a key without "=" has the empty value', 'search/search_result_page?txt&mode=3', { txt: '', mode: '3' }],
   ])('%s', (_name, location, expected) => {
     const resolved = router.resolve(location)
     expect(resolved.found).toBe(true)
