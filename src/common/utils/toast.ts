@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { textForm } from '@/network/text-form'
 
 /** One entry of the toast layer: a message or the loading overlay. */
 export interface ToastEntry {
@@ -18,18 +19,10 @@ export const LOADING_MS = 3600 * 1000
 export const toastEntries = shallowReactive<ToastEntry[]>([])
 let nextId = 1
 
+// The printed form of any value ("null", "[a, b]", "{k: v}"), as everywhere else in the app.
 function textOf(message: unknown): string {
-  if (message === null || message === undefined) return 'null'
-  if (typeof message === 'string') return message
   if (message instanceof Error) return message.message
-  if (typeof message === 'object') {
-    try {
-      return JSON.stringify(message)
-    } catch {
-      return String(message)
-    }
-  }
-  return String(message)
+  return textForm(message)
 }
 
 // Idempotent, so a timer that fires after an early close does nothing.

@@ -58,6 +58,9 @@ describe('Toast', () => {
     [undefined, 'null'],
     [12, '12'],
     ['', ''],
+    [true, 'true'],
+    [[1, '泵'], '[1, 泵]'],
+    [{ code: 10001, info: '失败' }, '{code: 10001, info: 失败}'],
   ])('show(%j) shows %j', (message, text) => {
     Toast.show(message)
     expect(shown()).toEqual([text])
