@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, isPassword } from '@/pages/login/views/login-rules'
+import { fieldError, isMobile, isPassword } from '@/pages/login/views/login-rules'
 import { isEmail } from '@/pages/auth/auth-rules'
 
 describe('mobile number check', () => {
@@ -33,6 +33,18 @@ describe('password length check', () => {
     ['', false],
   ])('%j passes: %s', (text, ok) => {
     expect(isPassword(text)).toBe(ok)
+  })
+})
+
+describe('sign-in form checks', () => {
+  it.each([
+    [{ phone: '1380000000', code: '', password: '' }, '请输正确的手机号'],
+    [{ phone: '13800000001', code: ' ', password: '' }, '请输入验证码'],
+    [{ phone: '13800000001', code: '1234', password: '12345' }, '请输入6~16位密码'],
+    [{ phone: '13800000001', password: '123456' }, null],
+    [{ phone: '13800000001', code: '1234' }, null],
+  ])('a form with %j says %j', (fields, toast) => {
+    expect(fieldError(fields)).toBe(toast)
   })
 })
 

@@ -17,3 +17,11 @@ export function isPassword(text: string): boolean {
 export function hasCode(text: string): boolean {
   return text.trim().length > 0
 }
+
+/** The toast for the first field a form gets wrong, in the forms' order; null when all pass. */
+export function fieldError(fields: { phone: string; code?: string; password?: string }): string | null {
+  if (!isMobile(fields.phone)) return '请输正确的手机号'
+  if (fields.code !== undefined && !hasCode(fields.code)) return '请输入验证码'
+  if (fields.password !== undefined && !isPassword(fields.password)) return '请输入6~16位密码'
+  return null
+}
