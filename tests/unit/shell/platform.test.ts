@@ -5,8 +5,12 @@ const native = vi.hoisted(() => ({ platform: 'android' }))
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => native.platform !== 'web', getPlatform: () => native.platform },
 }))
-const statusBar = vi.hoisted(() => ({ setOverlaysWebView: vi.fn(async () => {}), setBackgroundColor: vi.fn(async () => {}) }))
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar }))
+const statusBar = vi.hoisted(() => ({
+  setOverlaysWebView: vi.fn(async () => {}),
+  setBackgroundColor: vi.fn(async () => {}),
+  setStyle: vi.fn(async () => {}),
+}))
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }))
 const app = vi.hoisted(() => {
   const listeners: Record<string, () => void> = {}
   return {
@@ -49,6 +53,16 @@ describe('the platform layer in the native shell', () => {
     expect(Device.isAndroid).toBe(transparent)
     await SystemUi.makeStatusBarTransparent()
     expect(statusBar.setBackgroundColor.mock.calls).toEqual(transparent ? [[{ color: '#00000000' }]] : [])
+  })
+
+  it.each([
+    ['android', true, [[{ style: 'DARK' }]]],
+    ['ios', false, [[{ style: 'LIGHT' }]]],
+    ['web', true, []],
+  ])('on %s the status bar icons follow the theme (dark theme: %s)', async (platform, dark, calls) => {
+    native.platform = platform
+    await SystemUi.setIconsLight(dark)
+    expect(statusBar.setStyle.mock.calls).toEqual(calls)
   })
 
   it('the Android back key goes to the handler, and an unused press leaves the app', async () => {
