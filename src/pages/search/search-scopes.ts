@@ -14,6 +14,7 @@ import type { IdleEquipmentEntity } from '@/models/idle-equipment-entity'
 import type { IdlePartEntity } from '@/models/idle-part-entity'
 import '@/models/index'
 import { IdleVIews } from '@/pages/idle/views/idle-views'
+import { stockTypeTab } from '@/pages/part/stock-type-tab'
 import { ProductViews } from './views/product-views'
 
 export interface SearchScope {
@@ -29,19 +30,6 @@ export interface SearchScope {
 }
 
 const sortIcon = () => h(VanIcon, { name: 'sort', size: 12, color: ThemeUtils.textColor() })
-
-const TYPE_OPTIONS = [
-  { sub: [{ name: '全部', type: '' }] },
-  {
-    head: '我的备件',
-    sub: [
-      { name: '我发起的共享', type: 'share' },
-      { name: '我参与的共享', type: 'join' },
-      { name: '未共享备件', type: 'not_share' },
-    ],
-  },
-  { head: '别人的备件', sub: [{ name: '别人发布的备件共享', type: 'other_share' }] },
-]
 
 const priceTab = () =>
   new MBEntity({
@@ -72,7 +60,7 @@ export const SEARCH_SCOPES: SearchScope[] = [
     url: Apis.sparepartGets,
     type: 'PartListEntity',
     filters: () => [
-      new MBEntity({ title: '库存类型', key: 'type', valueKey: 'type', nameKey: 'name', options: TYPE_OPTIONS }),
+      stockTypeTab(),
       // What the four warehouse scopes stand for is the server's business; they travel as texts.
       textTab('仓储地点', 'address', ['1', '2', '8', '3']),
     ],
