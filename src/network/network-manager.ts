@@ -70,8 +70,10 @@ export class NetworkManager {
       throw this.transportFailure(error)
     }
 
+    // "No body" is decided on the raw text: a JSON body holding the text "" is a body, just not an object.
+    const noBody = answer.text.trim() === ''
     let decoded: unknown = answer.text
-    if (/json/i.test(answer.contentType) && answer.text.trim() !== '') {
+    if (/json/i.test(answer.contentType) && !noBody) {
       try {
         decoded = JSON.parse(answer.text)
       } catch (error) {
@@ -83,7 +85,7 @@ export class NetworkManager {
       NetLog.debug(`【 响应数据 】：${NetLog.rawAnswer(answer.text)}`)
     }
 
-    if (decoded === null || (typeof decoded === 'string' && decoded.trim() === '')) {
+    if (noBody || decoded === null) {
       Toast.dismiss()
       Toast.show('错误异常信息')
       throw new NetworkError('empty', '错误异常信息')

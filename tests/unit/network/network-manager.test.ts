@@ -138,6 +138,7 @@ describe('failure table', () => {
     ['a JSON null body', { body: ['null'] }, '错误异常信息'],
     ['a body that is a JSON list', { body: ['[1,2]'] }, undefined],
     ['a body that is a JSON number', { body: ['42'] }, undefined],
+    ['a body that is the empty JSON text', { body: ['""'] }, undefined],
     ['a body that is not JSON by its content type', { contentType: 'text/html', body: ['<h1>hi</h1>'] }, undefined],
     ['a JSON body that cannot be decoded', { body: ['{"code":'] }, '网络异常'],
   ]
