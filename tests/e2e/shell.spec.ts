@@ -65,6 +65,20 @@ test('a covered screen keeps what was typed while another screen is on top', asy
   await expect(topScreen(page).getByTestId('result')).toHaveText('undefined')
 })
 
+test('text that sets no style of its own is the theme body text of 28 design pixels', async ({ page }) => {
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/shell_page')
+  await topScreen(page).getByTestId('open-next').click()
+  await page.goBack()
+  const result = topScreen(page).getByTestId('result')
+  await expect(result).toHaveText('undefined')
+  // 28 of the 750-pixel design on a 375-pixel-wide phone.
+  expect(await result.evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px')
+  expect(await result.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(34, 34, 34)')
+})
+
 test('the loading overlay blocks taps until it is dismissed', async ({ page }) => {
   await plantToken(page, '')
   await page.goto('/')
