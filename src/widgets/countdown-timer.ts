@@ -10,6 +10,7 @@ export class CountdownTimer {
   private _counting = false
   private _periodic?: ReturnType<typeof setInterval>
   private _last?: ReturnType<typeof setTimeout>
+  private _disposed = false
 
   isCounting(): boolean {
     return this._counting
@@ -23,7 +24,7 @@ export class CountdownTimer {
   }
 
   startCountDown(): void {
-    if (this._counting || !(this.mTime !== undefined && this.mTime > 0)) return
+    if (this._disposed || this._counting || !(this.mTime !== undefined && this.mTime > 0)) return
     this._counting = true
     this.onTick?.(this.mTime)
     this._periodic = setInterval(() => this._tick(), this.interval)
@@ -34,6 +35,12 @@ export class CountdownTimer {
     if (this._last !== undefined) clearTimeout(this._last)
     this._periodic = this._last = undefined
     this._counting = false
+  }
+
+  /** Cancels for good: a restart that comes after its button has gone starts nothing. */
+  dispose(): void {
+    this.cancel()
+    this._disposed = true
   }
 
   private _tick(): void {

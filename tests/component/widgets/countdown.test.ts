@@ -98,4 +98,17 @@ describe('CountdownWidget', () => {
     w.unmount()
     expect(timer.isCounting()).toBe(false)
   })
+
+  it('a code answer that restarts the timer after its button has gone starts no count', async () => {
+    let timer: CountdownTimer | undefined
+    const w = mount(CountdownWidget, { props: { onTap: (t: CountdownTimer) => (timer = t) } })
+    await w.find('button').trigger('click')
+    w.unmount()
+    const ticks: number[] = []
+    timer!.onTick = (left) => ticks.push(left)
+    timer!.restart(59_000)
+    vi.advanceTimersByTime(3000)
+    expect(timer!.isCounting()).toBe(false)
+    expect(ticks).toEqual([])
+  })
 })
