@@ -15,6 +15,7 @@ import { StateType } from '@/common/provider/state-type'
 import { PhotoModel } from '@/models/photo-model'
 import { PickedPhoto } from '@/platform/photo-library'
 import { ImageCache } from '@/platform/image-cache'
+import { NavigatorUtils } from '@/common/routers/navigator-utils'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 afterEach(() => vi.mocked(ImageCache.load).mockClear())
@@ -90,7 +91,41 @@ describe('search fields', () => {
   })
 })
 
+describe('SearchBar', () => {
+  it('hands over the submitted text without surrounding blanks and lets go of the field', async () => {
+    const onPressed = vi.fn()
+    const wrapper = mount(SearchBar, { props: { onPressed }, attachTo: document.body })
+    const input = wrapper.find('input')
+    expect(input.attributes('placeholder')).toBe('请输入需要搜索的内容')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('  泵 A  ')
+    await wrapper.find('form').trigger('submit')
+    expect(onPressed).toHaveBeenCalledWith('泵 A')
+    expect(document.activeElement).not.toBe(input.element)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the action clears the field and goes back', '[data-key="search_action"]', ''],
+    ['the back control goes back and keeps the text', '[data-key="search_back"]', '轴承'],
+  ])('%s', async (_name, selector, left) => {
+    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {})
+    const wrapper = mount(SearchBar, { props: { text: '轴承', actionName: '取消' } })
+    await wrapper.find(selector).trigger('click')
+    expect(goBack).toHaveBeenCalledOnce()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe(left)
+    goBack.mockRestore()
+  })
+})
+
 describe('MyAppBar', () => {
+  it('the back button closes the screen through the navigator', async () => {
+    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {})
+    await mount(MyAppBar, { props: { title: '设置' } }).find('[data-key="back"]').trigger('click')
+    expect(goBack).toHaveBeenCalledOnce()
+    goBack.mockRestore()
+  })
+
   it('shows no action for an empty actionName, and runs onPressed for a given one', async () => {
     expect(mount(MyAppBar, { props: { title: '设置' } }).find('[data-key="actionName"]').exists()).toBe(false)
     const onPressed = vi.fn()
@@ -103,15 +138,19 @@ describe('MyAppBar', () => {
 
 describe('StateLayout', () => {
   it.each([
-    [StateType.pageInit, undefined, null],
-    [StateType.empty, undefined, '暂无数据'],
-    [StateType.empty, '暂无备件', '暂无备件'],
-    [StateType.notFound, '页面不存在', '页面不存在'],
-    [StateType.loading, undefined, ''],
-  ])('state %i with hint %j shows %j', (type, hintText, text) => {
+    [StateType.pageInit, undefined, null, 'nothing'],
+    [StateType.empty, undefined, '暂无数据', 'nothing'],
+    [StateType.empty, '暂无备件', '暂无备件', 'nothing'],
+    [StateType.notFound, undefined, '页面未找到', 'square'],
+    [StateType.notFound, '页面不存在', '页面不存在', 'square'],
+    [StateType.loading, undefined, '', 'spinner'],
+  ])('state %i with hint %j shows %j above %s', (type, hintText, text, top) => {
     const wrapper = mount(StateLayout, { props: { type, hintText } })
     const shown = wrapper.find('.pv-state-layout__text')
     expect(shown.exists() ? shown.text() : null).toBe(text)
+    const square = wrapper.find('.pv-state-layout__picture').exists()
+    const spinner = wrapper.find('.van-loading').exists()
+    expect(square ? 'square' : spinner ? 'spinner' : 'nothing').toBe(top)
   })
 })
 
