@@ -68,3 +68,14 @@ test('the search field opens the search screen without a keyboard on the dashboa
   await topScreen(page).getByPlaceholder('请输入需要搜索的内容').click()
   await expect(page).toHaveURL(/#\/search\/search_page$/)
 })
+
+test('a banner opens its web page with the banner title and address', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  const slide = topScreen(page).locator('.pv-index-banner .van-swipe-item').first()
+  await expect(slide).toBeVisible()
+  await slide.click()
+  await expect(page).toHaveURL(/\/pages\/webview_page\?title=/)
+  const query = new URLSearchParams(page.url().split('?')[1])
+  expect(query.get('title')).toBe('备件共享上线：闲置库存变现金')
+  expect(query.get('url')).toBe(`${process.env.SERVER_URL}/pages/banner-1.html`)
+})
