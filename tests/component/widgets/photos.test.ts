@@ -106,6 +106,16 @@ describe('PhotoPickerView', () => {
     expect(g.changes[0].map((p) => p.image?.webPath)).toEqual(['blob:local/a'])
   })
 
+  it('a list the form hands over later is the one shown and changed', async () => {
+    const g = grid(null)
+    const loaded = uploaded(2)
+    await g.w.setProps({ pictures: loaded })
+    expect(g.covers()).toEqual(['upload/2025/03/photo-1.jpg', 'upload/2025/03/photo-2.jpg'])
+    await g.deletes()[0].trigger('click')
+    expect(loaded.map((p) => p.path)).toEqual(['upload/2025/03/photo-2.jpg'])
+    expect(g.changes).toEqual([[loaded[0]]])
+  })
+
   it('a tap on a picture opens the gallery at it, also read-only', async () => {
     const g = grid(uploaded(5), true)
     await g.w.findAll('.pv-photo-tile')[2].trigger('click')
