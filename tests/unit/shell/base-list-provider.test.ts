@@ -198,4 +198,38 @@ describe('ScreenPager for screens that load their own pages', () => {
     await pending
     expect(model.list).toEqual(rows(6))
   })
+
+  it('a load-more while page 1 is on its way asks nothing, so no page is skipped', async () => {
+    const model = new BaseListProvider<{ id: number }>()
+    const first = deferred<{ id: number }[]>()
+    const asked: number[] = []
+    const pager = new ScreenPager(model, (page) => {
+      asked.push(page)
+      return page === 1 ? first.promise : Promise.resolve(rows(3, 3 * page - 2))
+    })
+    const refreshing = pager.refresh()
+    const early = pager.loadMore()
+    first.resolve(rows(3))
+    await Promise.all([refreshing, early])
+    await pager.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(model.list).toEqual(rows(6))
+  })
+
+  it('after a failed refresh the next load-more starts again from page 1', async () => {
+    const model = new BaseListProvider<{ id: number }>()
+    const answers = [async () => rows(3), async () => Promise.reject(new Error('网络异常')), async () => rows(2, 50)]
+    const asked: number[] = []
+    const pager = new ScreenPager(model, (page) => {
+      asked.push(page)
+      return answers.shift()!()
+    })
+    await pager.refresh()
+    // The screen's filter changed, and its first page failed: the old items stay on show.
+    await expect(pager.refresh()).rejects.toThrow()
+    expect(model.list).toEqual(rows(3))
+    await pager.loadMore()
+    expect(asked).toEqual([1, 1, 1])
+    expect([model.list, pager.page]).toEqual([rows(2, 50), 1])
+  })
 })
