@@ -126,12 +126,13 @@ test('the carousel follows a swipe, shrinks the slide moving away, wraps around 
   const current = page.locator('.pv-line-pointer__item')
   await expect(current.nth(0)).toHaveClass(/is-current/)
 
-  // Half-way through a drag the first slide has shrunk.
+  // Half-way through a drag the first slide has shrunk. The drag passes half the slide's
+  // width, so the page turns however slowly a loaded machine delivers the moves.
   const b = await box(swiper)
   const cdp = await page.context().newCDPSession(page)
   await touch(cdp, 'touchStart', [{ x: b.x + b.width * 0.8, y: b.y + b.height / 2 }])
   for (let k = 1; k <= 8; k++) {
-    await touch(cdp, 'touchMove', [{ x: b.x + b.width * 0.8 - k * 20, y: b.y + b.height / 2 }])
+    await touch(cdp, 'touchMove', [{ x: b.x + b.width * 0.8 - k * 25, y: b.y + b.height / 2 }])
     await page.waitForTimeout(16)
   }
   await page.waitForTimeout(100)
