@@ -72,6 +72,8 @@ export const StackNavigator = {
     const { route, params, page } = router.resolve(location)
     const entry = makeEntry(location, route, params, page.component, page.props)
     if (opts.clearStack) {
+      // Dialogs and sheets belong to the screens that go: they close with them.
+      for (let open = OverlayStack.size; open > 0 && OverlayStack.closeTop(); open--);
       const removed = entries.splice(0)
       entries.push(entry)
       for (const old of removed) old.finish(undefined)

@@ -63,6 +63,19 @@ describe('NavigatorUtils', () => {
     expect(StackNavigator.back()).toBe(false)
   })
 
+  it('clearStack also closes the dialogs and sheets open on the screens it removes', () => {
+    startOn(PagesRouter.homePage, PagesRouter.partManagePage)
+    const closed: string[] = []
+    const sheet = ref(true)
+    const dialog = ref(true)
+    useBackClose(sheet, () => (closed.push('sheet'), (sheet.value = false)))
+    useBackClose(dialog, () => (closed.push('dialog'), (dialog.value = false)))
+    void NavigatorUtils.push(PagesRouter.loginPage, { clearStack: true })
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(OverlayStack.size).toBe(0)
+    expect(routes()).toEqual([PagesRouter.loginPage])
+  })
+
   it('a second clear to the login screen while it is alone changes nothing', async () => {
     startOn(PagesRouter.homePage)
     const first = NavigatorUtils.push(PagesRouter.loginPage, { clearStack: true })
