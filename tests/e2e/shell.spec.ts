@@ -86,6 +86,7 @@ test('the loading overlay blocks taps until it is dismissed', async ({ page }) =
   await push(page, '__test/shell_page')
   const button = topScreen(page).getByTestId('open-sheet')
   // Once the screen has slid in, the button stays where it is.
+  await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
   await button.click({ trial: true })
   const box = (await button.boundingBox())!
   await page.evaluate(() => (window as any).__parvio.loading())
