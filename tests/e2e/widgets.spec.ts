@@ -2,7 +2,6 @@
 // drop-down panels placed under their anchors, carousel swipes, the file chooser, pinch zoom.
 import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { plantToken, resetServer } from './support/session'
-import { swipe } from './support/touch'
 
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__parvio.push(p), path)
 const result = (page: Page) => page.getByTestId('result')
@@ -24,6 +23,25 @@ async function box(target: Locator) {
 type Point = { x: number; y: number }
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+}
+
+/**
+ * One finger swiping `target` by dx. It starts near the edge it moves away from, so every move
+ * stays on screen: moves past the edge may be dropped, and on a slow machine the page would
+ * then turn only if the shorter drag was fast enough.
+ */
+async function swipeAcross(page: Page, target: Locator, dx: number) {
+  const b = await box(target)
+  const y = b.y + b.height / 2
+  const from = dx < 0 ? b.x + b.width - 20 : b.x + 20
+  const cdp = await page.context().newCDPSession(page)
+  await touch(cdp, 'touchStart', [{ x: from, y }])
+  for (let k = 1; k <= 10; k++) {
+    await touch(cdp, 'touchMove', [{ x: from + (dx * k) / 10, y }])
+    await page.waitForTimeout(16)
+  }
+  await touch(cdp, 'touchEnd', [])
+  await cdp.detach()
 }
 
 /** Two fingers moving apart around the centre of `target`. */
@@ -143,9 +161,9 @@ test('the carousel follows a swipe, shrinks the slide moving away, wraps around 
   await cdp.detach()
   await expect(current.nth(1)).toHaveClass(/is-current/)
 
-  await swipe(page, swiper, 220)
+  await swipeAcross(page, swiper, 220)
   await expect(current.nth(0)).toHaveClass(/is-current/)
-  await swipe(page, swiper, 220)
+  await swipeAcross(page, swiper, 220)
   await expect(current.nth(2)).toHaveClass(/is-current/)
   await page.waitForTimeout(500)
   await expect
@@ -179,9 +197,9 @@ test('the add tile picks pictures through the file chooser; the gallery swipes, 
   expect(c.y + c.height).toBeGreaterThan(660)
 
   const body = page.locator('.pv-gallery__body')
-  await swipe(page, body, -250)
+  await swipeAcross(page, body, -250)
   await expect(counter).toHaveText('4 / 4')
-  await swipe(page, body, -250)
+  await swipeAcross(page, body, -250)
   await expect(counter).toHaveText('4 / 4')
 
   const shown = page.locator('.pv-gallery .van-swipe-item').nth(3).locator('.pv-gallery__box')
@@ -195,7 +213,7 @@ test('the add tile picks pictures through the file chooser; the gallery swipes, 
   expect(Math.abs(z.y + z.height / 2 - (v.y + v.height / 2))).toBeLessThan(20)
 
   // A swipe pans the zoomed picture to its edge; the next one pages, to a picture shown fitted.
-  for (let k = 0; k < 4 && (await counter.textContent()) === '4 / 4'; k++) await swipe(page, body, 250)
+  for (let k = 0; k < 4 && (await counter.textContent()) === '4 / 4'; k++) await swipeAcross(page, body, 250)
   await expect(counter).toHaveText('3 / 4')
   expect(await scaleOf(page.locator('.pv-gallery .van-swipe-item').nth(2).locator('.pv-gallery__box'))).toBeCloseTo(
     1,
