@@ -351,7 +351,7 @@ export interface FreeItem {
   brand: string
   model: string
   old: string
-  /** Materials: type, standard or grade, size and specification, manufacturer. */
+  /** Materials: type, standard or grade, size and specs, manufacturer. */
   type: string
   standard: string
   spec: string

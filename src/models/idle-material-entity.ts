@@ -12,7 +12,7 @@ export class IdleMaterialEntity extends JsonConvert {
   freeMateType?: string
   /** Standard or grade. */
   freeMateStandard?: string
-  /** Size and specification. */
+  /** Size and specs (规格). */
   freeMateSpec?: string
   freeMateManufactor?: string
   freeMateNum?: number
