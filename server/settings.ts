@@ -22,12 +22,15 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PARVIO_PORT is not a port: ${env.PARVIO_PORT}`)
   const signKey = env.PARVIO_SIGN_KEY || DEFAULT_SIGN_KEY
   if (!/^[A-Za-z0-9]{32}$/.test(signKey)) throw new Error('PARVIO_SIGN_KEY must be 32 letters or digits')
+  // A short lifetime lets a demo show the app's handling of an ended session.
+  const ttl = env.PARVIO_TOKEN_TTL ? Number(env.PARVIO_TOKEN_TTL) : undefined
+  if (ttl !== undefined && !(Number.isInteger(ttl) && ttl > 0)) throw new Error(`PARVIO_TOKEN_TTL is not a number of seconds: ${env.PARVIO_TOKEN_TTL}`)
   return {
     mode,
     port,
     appOrigin: env.PARVIO_APP_ORIGIN || 'http://localhost:5173',
     signKey,
-    tokenTtlMs: WEEK_MS,
+    tokenTtlMs: ttl ? ttl * 1000 : WEEK_MS,
     verbose: mode === 'demo',
   }
 }
