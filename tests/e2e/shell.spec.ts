@@ -1,8 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { plantToken, resetServer, serverUrl, signInAs } from './support/session'
+import { plantToken, pushRoute, resetServer, serverUrl, signInAs, testHooks } from './support/session'
 
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__parvio.push(p), path)
-const routes = (page: Page) => page.evaluate(() => (window as any).__parvio.routes() as string[])
+const push = pushRoute
+const routes = async (page: Page) => {
+  await testHooks(page)
+  return page.evaluate(() => (window as any).__parvio.routes() as string[])
+}
 // The screen on top; one that is sliding away after a back does not count.
 const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 

@@ -1,9 +1,9 @@
 // What only a real browser shows of the shared components, on the test-only widgets page:
 // drop-down panels placed under their anchors, carousel swipes, the file chooser, pinch zoom.
 import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test'
-import { plantToken, resetServer } from './support/session'
+import { plantToken, pushRoute, resetServer } from './support/session'
 
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__parvio.push(p), path)
+const push = pushRoute
 const result = (page: Page) => page.getByTestId('result')
 
 async function openWidgets(page: Page): Promise<void> {

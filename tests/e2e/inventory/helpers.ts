@@ -1,13 +1,12 @@
 // Shared steps of the inventory specs.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { serverUrl } from '../support/session'
+import { pushRoute, serverUrl } from '../support/session'
 
 /** The screen on top of the stack (covered screens stay mounted but hidden; a popped one fades out). */
 export const topScreen = (page: Page): Locator => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 /** Opens a route the way a screen does (test builds only). */
-export const push = (page: Page, location: string) =>
-  page.evaluate((p) => void (window as unknown as { __parvio: { push(p: string): unknown } }).__parvio.push(p), location)
+export const push = pushRoute
 
 export const toast = (page: Page): Locator => page.getByTestId('toast')
 

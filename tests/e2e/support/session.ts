@@ -50,3 +50,14 @@ export async function signInAs(page: Page, mobile: string): Promise<string> {
   await expect(page).toHaveURL(/#\/home\/home_page$/)
   return token
 }
+
+/** Test builds install `window.__parvio` just after start-up; wait for it before driving the app with it. */
+export async function testHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__parvio' in window)
+}
+
+/** Opens a route through the test hooks, as a screen's own push would. */
+export async function pushRoute(page: Page, path: string): Promise<void> {
+  await testHooks(page)
+  await page.evaluate((p) => void (window as any).__parvio.push(p), path)
+}
