@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { Clock } from './clock'
-import { Db, type User } from './db'
+import { Db, type Data, type User } from './db'
 import { Faults, sleep, type Fault } from './faults'
 import { ImageStore } from './images'
 import { RequestLog } from './request-log'
@@ -122,6 +122,16 @@ export type ControlHandler = (body: Record<string, unknown>, state: ServerState)
 export class ApiRegistry {
   private endpoints = new Map<string, Endpoint>()
   private controlHandlers = new Map<string, ControlHandler>()
+  private seedRows: ((data: Data) => void)[] = []
+
+  /** Adds an area's demo rows to the seed data (applied at start and after every reset). */
+  addSeedRows(addRows: (data: Data) => void): void {
+    this.seedRows.push(addRows)
+  }
+
+  seedExtensions(): ((data: Data) => void)[] {
+    return [...this.seedRows]
+  }
 
   /** Adds POST /__test<path>, mounted in test mode only (e.g. to move a server-side process one step on). */
   control(path: string, handler: ControlHandler): void {

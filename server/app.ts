@@ -44,6 +44,7 @@ export async function createStandIn(settings: Settings, extra?: (api: ApiRegistr
   const registry = new ApiRegistry()
   await loadRoutes(registry)
   extra?.(registry)
+  for (const addRows of registry.seedExtensions()) state.db.extend(addRows)
 
   const app = new Hono()
   app.use('*', cors({

@@ -488,12 +488,20 @@ export type Table = RowsOf<Data>
 /** The live data: a deep copy of the seed, replaced on reset. */
 export class Db {
   data: Data
+  private extensions: ((data: Data) => void)[] = []
   constructor(private seed: () => Data) {
     this.data = seed()
   }
 
+  /** Adds an area's own demo rows to the seed: now, and again after every reset. */
+  extend(addRows: (data: Data) => void): void {
+    this.extensions.push(addRows)
+    addRows(this.data)
+  }
+
   reset(): void {
     this.data = this.seed()
+    for (const addRows of this.extensions) addRows(this.data)
   }
 
   /** The next free id of a table whose rows have a numeric first key. */

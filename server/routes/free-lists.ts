@@ -1,8 +1,7 @@
 // The three lists of the idle-asset marketplace, with keyword, filters and price order.
 import { ApiError, Code, type ApiContext, type ApiRegistry } from '../api'
-import type { Data, Db, FreeItem } from '../db'
+import type { Data, FreeItem } from '../db'
 import { SEED_IMAGES } from '../seed'
-import { inventoryData } from './sparepart'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
 // Enough listings that each list spans pages and every filter option finds something. Ids from 101.
@@ -50,18 +49,11 @@ const EXTRA_ROWS: FreeItem[] = EXTRA_ITEMS.map((f, i) => {
   }
 })
 
-const extended = new WeakSet<Data>()
-
-/** The live tables with this area's listings added once per seed (a reset brings a fresh data object). */
-export function marketData(db: Db): Data {
-  inventoryData(db)
-  if (!extended.has(db.data)) {
-    for (const row of EXTRA_ROWS) {
-      if (!db.data.freeItems.some((f) => f.free_id === row.free_id)) db.data.freeItems.push(structuredClone(row))
-    }
-    extended.add(db.data)
+/** This area's listings, added to the seed data. */
+function addMarketRows(data: Data): void {
+  for (const row of EXTRA_ROWS) {
+    if (!data.freeItems.some((f) => f.free_id === row.free_id)) data.freeItems.push(structuredClone(row))
   }
-  return db.data
 }
 
 // ---- rows as the app's IdlePartEntity, IdleMaterialEntity and IdleEquipmentEntity read them ---------
@@ -110,7 +102,7 @@ const FILTERS: Record<1 | 2 | 3, FilterKey[]> = {
 const norm = (s: string) => s.toLowerCase().replace(/\s+/g, '')
 
 function listOf(ctx: ApiContext, kind: 1 | 2 | 3) {
-  const data = marketData(ctx.db)
+  const data = ctx.db.data
   let rows = data.freeItems.filter((f) => f.free_type === kind && f.status === 1)
 
   const keyword = norm(ctx.str('keyword') ?? '')
@@ -142,6 +134,7 @@ function listOf(ctx: ApiContext, kind: 1 | 2 | 3) {
 }
 
 export function register(api: ApiRegistry): void {
+  api.addSeedRows(addMarketRows)
   api.post('/free/getSpareparts', { auth: true }, (ctx) => listOf(ctx, 1))
   api.post('/free/getMaterials', { auth: true }, (ctx) => listOf(ctx, 2))
   api.post('/free/getEquipments', { auth: true }, (ctx) => listOf(ctx, 3))

@@ -1,7 +1,7 @@
 // Spare parts, equipment and the service contact: the company's master data.
 // Share state and the warning flag are worked out here for the company that asks, never stored.
 import { ApiError, Code, type ApiContext, type ApiRegistry } from '../api'
-import type { Data, Db, Equipment, ShareJoin, ShareLaunch, SparePart, SparePartTuple, User } from '../db'
+import type { Data, Equipment, ShareJoin, ShareLaunch, SparePart, SparePartTuple, User } from '../db'
 import { sparePartFromTuple, sparePartRow } from '../db'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
@@ -39,17 +39,6 @@ function addExtraRows(data: Data): void {
   for (const launch of EXTRA_LAUNCHES) {
     if (!data.shareLaunches.some((l) => l.slaunch_id === launch.slaunch_id)) data.shareLaunches.push({ ...launch })
   }
-}
-
-const extended = new WeakSet<Data>()
-
-/** The live tables with this area's demo rows added once per seed (a reset brings a fresh data object). */
-export function inventoryData(db: Db): Data {
-  if (!extended.has(db.data)) {
-    addExtraRows(db.data)
-    extended.add(db.data)
-  }
-  return db.data
 }
 
 // ---- share state relative to the viewing company -------------------------------------------------
@@ -245,8 +234,9 @@ const TYPE_FILTERS: Record<string, (view: PartView, p: SparePart) => boolean> = 
 // ---- endpoints -------------------------------------------------------------------------------------
 
 export function register(api: ApiRegistry): void {
+  api.addSeedRows(addExtraRows)
   api.post('/sparepart/gets', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const view = new PartView(data, ctx.user)
     let rows = data.spareparts.filter((p) => view.visible(p))
 
@@ -279,7 +269,7 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/sparepart/get', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const view = new PartView(data, ctx.user)
     const id = ctx.needInt('id', '备件不存在')
     const part = data.spareparts.find((p) => p.spare_id === id && view.visible(p)) ?? fail('备件不存在')
@@ -287,7 +277,7 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/sparepart/addSparepart', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const factoryId = companyOf(ctx)
     const materiel = ctx.need('materiel', '请输入物料号')
     const name = ctx.need('name', '请输入名称')
@@ -351,7 +341,7 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/sparepart/getEquipmens', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const factoryId = ctx.user.user_factory_id
     const rows = factoryId === 0 ? [] : data.equipment.filter((e) => e.equip_factory_id === factoryId)
     return ctx.ok(
@@ -366,7 +356,7 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/sparepart/addEquipment', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const factoryId = companyOf(ctx)
     const name = ctx.need('name', '请输入设备名称')
     const brand = ctx.need('brand', '请输入设备品牌')
@@ -394,7 +384,7 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/sparepart/delEquipment', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const factoryId = companyOf(ctx)
     const id = ctx.needInt('id', '设备不存在')
     const index = data.equipment.findIndex((e) => e.equip_id === id && e.equip_factory_id === factoryId)
@@ -408,7 +398,7 @@ export function register(api: ApiRegistry): void {
 
   // From the part detail: {id: spare_id (number), price (text)}; from the share detail: {id: spare_id (text), num}.
   api.post('/share/setShareLaunch', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     companyOf(ctx)
     const view = new PartView(data, ctx.user)
     const id = ctx.needInt('id', '备件不存在')
@@ -432,7 +422,7 @@ export function register(api: ApiRegistry): void {
 
   // From the part detail: {id: spare_id (number), num (text)}; from the share detail: {id: sjoin_id (text), num}.
   api.post('/share/setShareJoin', { auth: true }, (ctx) => {
-    const data = inventoryData(ctx.db)
+    const data = ctx.db.data
     const factoryId = companyOf(ctx)
     const view = new PartView(data, ctx.user)
     const id = ctx.needInt('id', '未参与该备件共享')
