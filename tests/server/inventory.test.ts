@@ -28,16 +28,8 @@ describe('the inventory and market demo rows', () => {
   })
 })
 
-const ok = async (path: string, params: Record<string, unknown>, token = zhang) => {
-  const { env } = await server.call(path, params, token)
-  expect(env, `${path} ${JSON.stringify(params)}: ${env.info}`).toMatchObject({ code: 10000 })
-  return env
-}
-const refused = async (path: string, params: Record<string, unknown>, token = zhang) => {
-  const { env } = await server.call(path, params, token)
-  expect(env.code).toBe(10001)
-  return env.info as string
-}
+const ok = (path: string, params: Record<string, unknown>, token = zhang) => server.ok(path, params, token)
+const refused = (path: string, params: Record<string, unknown>, token = zhang) => server.refused(path, params, token)
 const allPages = async (path: string, params: Record<string, unknown>, token = zhang) => {
   const rows: any[] = []
   for (let page = 1; page < 20; page++) {

@@ -1,4 +1,6 @@
 // Starts the stand-in in-process (test mode) and makes signed calls to it through app.fetch.
+import { expect } from 'vitest'
+import type { ApiRegistry } from '../../server/api'
 import { createStandIn, type StandIn } from '../../server/app'
 import { testSettings, type Settings } from '../../server/settings'
 import { sign } from '../../server/signing'
@@ -16,12 +18,17 @@ export interface TestServer extends StandIn {
   call(path: string, params?: Record<string, unknown>, token?: string): Promise<Answer>
   /** POST a body exactly as given. */
   raw(path: string, body: string, contentType?: string): Promise<Response>
+  /** A signed call that must succeed (code 10000); gives its envelope. */
+  ok(path: string, params?: Record<string, unknown>, token?: string): Promise<Answer['env']>
+  /** A signed call that must be refused (code 10001); gives the refusal's info. */
+  refused(path: string, params?: Record<string, unknown>, token?: string): Promise<string>
   control(path: string, body?: unknown): Promise<any>
   tokenOf(mobile: string): Promise<string>
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
-  const standIn = await createStandIn(testSettings({ appOrigin: APP_ORIGIN, ...overrides }))
+/** `extra` registers probe endpoints and controls after the area modules. */
+export async function startServer(overrides: Partial<Settings> = {}, extra?: (api: ApiRegistry) => void): Promise<TestServer> {
+  const standIn = await createStandIn(testSettings({ appOrigin: APP_ORIGIN, ...overrides }), extra)
   const fetchApp = (path: string, init?: RequestInit) => Promise.resolve(standIn.app.fetch(new Request(BASE + path, init)))
   const raw = (path: string, body: string, contentType = 'application/json; charset=utf-8') =>
     fetchApp(`/api${path}`, { method: 'POST', body, headers: { 'content-type': contentType } })
@@ -33,6 +40,16 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
       body.sign = sign(body, standIn.state.settings.signKey)
       const res = await raw(path, JSON.stringify(body))
       return { status: res.status, env: await res.json() }
+    },
+    async ok(path, params, token) {
+      const { env } = await server.call(path, params, token)
+      expect(env, `${path} ${JSON.stringify(params)}: ${env.info}`).toMatchObject({ code: 10000 })
+      return env
+    },
+    async refused(path, params, token) {
+      const { env } = await server.call(path, params, token)
+      expect(env, `${path} ${JSON.stringify(params)}`).toMatchObject({ code: 10001 })
+      return env.info
     },
     async control(path, body) {
       const res = await fetchApp(`/__test${path}`, body === undefined ? { method: 'GET' } : { method: 'POST', body: JSON.stringify(body) })
