@@ -193,7 +193,7 @@ export async function handleApiCall(c: Context, state: ServerState, registry: Ap
   answer(status, env)
   const text = JSON.stringify(env)
   if (fault?.kind === 'stall') return stalledResponse(text, status, fault.ms ?? 4000)
-  if (state.settings.verbose) console.log(`POST /api${path} → ${env.code}`)
+  if (state.settings.logRequests) console.log(`POST /api${path} → ${env.code}`)
   return new Response(text, { status, headers: { 'content-type': JSON_TYPE } })
 }
 

@@ -10,6 +10,8 @@ serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) =
   console.log(`Parvio stand-in (${settings.mode} mode) on http://127.0.0.1:${info.port}, app origin ${settings.appOrigin}`)
   if (settings.mode === 'demo') {
     const demo = state.db.data.users.filter((u) => u.user_id <= 3).map((u) => `${u.user_phone} (user_auth ${u.user_auth})`)
-    console.log(`Demo users: ${demo.join(', ')}; password ${DEMO_PASSWORD}. SMS codes are printed here.`)
+    console.log(`Demo users: ${demo.join(', ')}; password ${DEMO_PASSWORD}.`)
+    console.log('SMS codes are printed here, each on a line of its own marked ">>> 短信验证码".')
+    if (!settings.logRequests) console.log('PARVIO_LOG_REQUESTS=1 prints one line per call as well.')
   }
 })

@@ -9,8 +9,8 @@ export interface Settings {
   signKey: string
   /** Lifetime of a session token. */
   tokenTtlMs: number
-  /** Print SMS codes and one line per call on the console (demo mode). */
-  verbose: boolean
+  /** Print one line per call on the console (PARVIO_LOG_REQUESTS=1). */
+  logRequests: boolean
 }
 
 export const DEFAULT_SIGN_KEY = 'Pv7dK2mQ9xR4tY8wB3nJ6hL1sF5gZ0aC'
@@ -31,10 +31,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     appOrigin: env.PARVIO_APP_ORIGIN || 'http://localhost:5173',
     signKey,
     tokenTtlMs: ttl ? ttl * 1000 : WEEK_MS,
-    verbose: mode === 'demo',
+    logRequests: env.PARVIO_LOG_REQUESTS === '1',
   }
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { mode: 'test', port: 0, appOrigin: 'http://127.0.0.1:5173', signKey: DEFAULT_SIGN_KEY, tokenTtlMs: WEEK_MS, verbose: false, ...overrides }
+  return { mode: 'test', port: 0, appOrigin: 'http://127.0.0.1:5173', signKey: DEFAULT_SIGN_KEY, tokenTtlMs: WEEK_MS, logRequests: false, ...overrides }
 }

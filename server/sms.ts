@@ -51,3 +51,12 @@ export class SmsCodes {
     this.codes.clear()
   }
 }
+
+/**
+ * What the demo console shows for a code "sent": a line of its own between blank lines, marked
+ * (and, on a terminal, in reverse video) so that it stands out from everything else printed there.
+ */
+export function smsNotice(phone: string, type: SmsType, code: string, terminal = false): string {
+  const text = `>>> 短信验证码 ${code}  发给 ${phone}（${type === 1 ? '注册' : '登录'}，${VALID_MS / 60_000}分钟内有效） <<<`
+  return `\n${terminal ? `\x1b[1;7m${text}\x1b[0m` : text}\n`
+}

@@ -2,7 +2,7 @@
 import { ApiError, Code, type ApiContext, type ApiRegistry } from '../api'
 import type { User } from '../db'
 import { hashPassword, passwordMatches } from '../passwords'
-import type { SmsType } from '../sms'
+import { smsNotice, type SmsType } from '../sms'
 import { userJson } from '../views'
 
 const MOBILE = /^(13\d|14[57]|15[0-35-9]|166|17[0135-8]|18\d|19[189])\d{8}$/
@@ -50,7 +50,7 @@ export function register(api: ApiRegistry): void {
     const sent = ctx.state.sms.send(phone, type as SmsType)
     if ('waitS' in sent) throw new ApiError(Code.failed, `验证码发送过于频繁，请${sent.waitS}秒后再试`)
     // No SMS leaves the stand-in: in demo mode the code is shown here, in test mode a control reads it.
-    if (ctx.state.settings.mode === 'demo') console.log(`【短信】${phone} 的${type === 1 ? '注册' : '登录'}验证码：${sent.code}（5分钟内有效）`)
+    if (ctx.state.settings.mode === 'demo') console.log(smsNotice(phone, type, sent.code, Boolean(process.stdout.isTTY)))
     return ctx.ok(null, '发送成功')
   })
 

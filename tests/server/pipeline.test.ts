@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { testSettings } from '../../server/settings'
 import { APP_ORIGIN, BASE, startServer, type TestServer } from './support'
@@ -110,7 +110,7 @@ describe('modes', () => {
   })
 
   it('has no /__test/ routes outside test mode', async () => {
-    const demo = await createStandIn(testSettings({ mode: 'demo', verbose: false }))
+    const demo = await createStandIn(testSettings({ mode: 'demo' }))
     for (const [method, path] of [['POST', '/__test/reset'], ['POST', '/__test/token'], ['GET', '/__test/log'], ['GET', '/__test/sms?mobile=13800000001']]) {
       const res = await demo.app.fetch(new Request(BASE + path, { method, body: method === 'POST' ? '{"mobile":"13800000001"}' : undefined }))
       expect(res.status, path).toBe(404)
@@ -118,7 +118,7 @@ describe('modes', () => {
   })
 
   it.each([['test', 200], ['demo', 404]] as const)('mounts an area\'s own control in %s mode with status %i', async (mode, status) => {
-    const standIn = await createStandIn(testSettings({ mode, verbose: false }), (api) =>
+    const standIn = await createStandIn(testSettings({ mode }), (api) =>
       api.control('/advance', (body, state) => ({ moved: body.id, users: state.db.data.users.length > 0 })),
     )
     const res = await standIn.app.fetch(new Request(`${BASE}/__test/advance`, { method: 'POST', body: '{"id":3}' }))
@@ -133,5 +133,31 @@ describe('modes', () => {
     expect(server.state.db.userByPhone('13800000003')?.user_auth).toBe(0)
     expect((await server.call('/user/getInfo', {}, token)).env.code).toBe(10007)
     expect((await server.control('/log')).entries.map((e: { path: string }) => e.path)).toEqual(['/user/getInfo'])
+  })
+})
+
+describe('the demo console', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    [false, []],
+    [true, ['POST /api/sms/sendCode → 10000', 'POST /api/login/password → 10001']],
+  ])('with request lines %s prints the SMS code on a line of its own and these request lines: %j', async (logRequests, lines) => {
+    const demo = await startServer({ mode: 'demo', logRequests })
+    const printed: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text))
+    await demo.call('/sms/sendCode', { phone: '13800000001', type: 2 })
+    await demo.call('/login/password', { phone: '13800000001', password: 'wrong' })
+    const code = demo.state.sms.last('13800000001')?.code
+    expect(printed.filter((t) => !t.startsWith('POST '))).toEqual([`\n>>> 短信验证码 ${code}  发给 13800000001（登录，5分钟内有效） <<<\n`])
+    expect(printed.filter((t) => t.startsWith('POST '))).toEqual(lines)
+  })
+
+  it('prints no SMS code in test mode, where a control reads it', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await server.call('/sms/sendCode', { phone: '13800000001', type: 2 })
+    expect(printed).not.toHaveBeenCalled()
   })
 })

@@ -17,4 +17,8 @@ describe('stand-in settings', () => {
     expect(readSettings({ PARVIO_MODE: 'test' }).mode).toBe('test')
     expect(() => readSettings({ PARVIO_SIGN_KEY: 'short' })).toThrow(/PARVIO_SIGN_KEY/)
   })
+
+  it.each([[undefined, false], ['1', true], ['0', false]])('prints request lines with PARVIO_LOG_REQUESTS=%s: %s', (value, expected) => {
+    expect(readSettings({ PARVIO_LOG_REQUESTS: value }).logRequests).toBe(expected)
+  })
 })
