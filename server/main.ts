@@ -6,7 +6,7 @@ import { readSettings } from './settings'
 const settings = readSettings()
 const { app, state } = await createStandIn(settings)
 
-serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) => {
+const server = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Parvio stand-in (${settings.mode} mode) on http://127.0.0.1:${info.port}, app origin ${settings.appOrigin}`)
   if (settings.mode === 'demo') {
     const demo = state.db.data.users.filter((u) => u.user_id <= 3).map((u) => `${u.user_phone} (user_auth ${u.user_auth})`)
@@ -14,4 +14,9 @@ serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) =
     console.log('SMS codes are printed here, each on a line of its own marked ">>> 短信验证码".')
     if (!settings.logRequests) console.log('PARVIO_LOG_REQUESTS=1 prints one line per call as well.')
   }
+})
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') console.error(`Port ${settings.port} is already in use: move the stand-in to another port with PARVIO_PORT.`)
+  else console.error(e)
+  process.exit(1)
 })
