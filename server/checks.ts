@@ -53,3 +53,10 @@ export function requiredText(ctx: AnyContext, key: string, info: string, max = M
   if (text.length > max) fail(`内容不能超过${max}个字符`)
   return text
 }
+
+/** Several required texts at once, checked in the order given: `{ name: '请输入名称', ... }` gives `{ name, ... }`. */
+export function requiredTexts<K extends string>(ctx: AnyContext, infos: Record<K, string>, max = MAX_TEXT): Record<K, string> {
+  const texts = {} as Record<K, string>
+  for (const key of Object.keys(infos) as K[]) texts[key] = requiredText(ctx, key, infos[key], max)
+  return texts
+}

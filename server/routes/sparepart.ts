@@ -1,6 +1,6 @@
 // Spare parts, equipment and the service contact: the company's master data.
 import type { ApiRegistry } from '../api'
-import { certifiedCompany, fail, needWholeNumber, requiredText, wholeNumber } from '../checks'
+import { certifiedCompany, fail, needWholeNumber, requiredTexts, wholeNumber } from '../checks'
 import type { Data, ShareLaunch, SparePart, SparePartTuple } from '../db'
 import { sparePartFromTuple, sparePartRow } from '../db'
 import { isWarning, PartView } from '../part-view'
@@ -119,9 +119,7 @@ export function register(api: ApiRegistry): void {
   api.post('/sparepart/addSparepart', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const factoryId = certifiedCompany(ctx)
-    const materiel = requiredText(ctx, 'materiel', '请输入物料号')
-    const name = requiredText(ctx, 'name', '请输入名称')
-    const model = requiredText(ctx, 'model', '请输入型号')
+    const { materiel, name, model } = requiredTexts(ctx, { materiel: '请输入物料号', name: '请输入名称', model: '请输入型号' })
     const security = needWholeNumber(ctx, 'stock_security', '安全库存须为不小于0的整数')
     const stock = needWholeNumber(ctx, 'stock', '库存数量须为不小于0的整数')
     const ids = ctx.body.equipment_ids
@@ -197,9 +195,7 @@ export function register(api: ApiRegistry): void {
   api.post('/sparepart/addEquipment', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const factoryId = certifiedCompany(ctx)
-    const name = requiredText(ctx, 'name', '请输入设备名称')
-    const brand = requiredText(ctx, 'brand', '请输入设备品牌')
-    const specs = requiredText(ctx, 'specs', '请输入规格型号')
+    const { name, brand, specs } = requiredTexts(ctx, { name: '请输入设备名称', brand: '请输入设备品牌', specs: '请输入规格型号' })
     const status = ctx.int('status')
     if (status !== 0 && status !== 1) fail('请选择设备状态')
     if (ctx.body.id !== undefined) {

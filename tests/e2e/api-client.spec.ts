@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { control } from './support/stand-in'
 
 // The API client driven in Chromium without a screen (test builds expose it as __parvioClient),
 // against the stand-in's fault injection; and the photo re-encoding in the real browser engine.
-
-const SERVER = process.env.SERVER_URL ?? 'http://127.0.0.1:8787'
-
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(`${SERVER}/__test${path}`, { method: 'POST', body: JSON.stringify(body) })
-  expect(res.ok).toBe(true)
-}
 
 async function openApp(page: Page) {
   await page.goto('/')

@@ -1,8 +1,9 @@
 // Batch upload: reached from the part form; nothing shows before the service contact arrives,
 // "发送模板" asks the server each time, and a tap on the address copies it.
 import { expect, test } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsOf, control, push, toast, topScreen } from './inventory/helpers'
+import { push, toast, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, control, resetServer } from './support/stand-in'
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -23,7 +24,7 @@ test('the template is sent on every press and the address goes to the clipboard'
   for (let i = 1; i <= 2; i++) {
     await topScreen(page).getByRole('button', { name: '发送模板' }).click()
     await expect(toast(page)).toHaveText('发送模版成功，请注意查收！')
-    expect(await callsOf('/sparepart/sendDemo')).toHaveLength(i)
+    expect(await callsTo('/sparepart/sendDemo')).toHaveLength(i)
   }
 
   await topScreen(page).locator('.require-multiple-page__email').click()

@@ -1,9 +1,10 @@
 // The dashboard: the company gate on the spare-part and sharing tiles, the open marketplace tiles,
 // the certification prompt, and the search entry.
 import { expect, test } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
+import { tile, toast, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
-import { callsOf, tile, toast, topScreen } from './inventory/helpers'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -56,8 +57,8 @@ test('the prompt comes back on every pull-down and its "完善信息" opens the 
   await page.getByRole('button', { name: '取消' }).click()
   await expect(page.locator('.pv-overlay-root')).toHaveCount(0)
   await pullDown(page, topScreen(page).locator('.index-page__body'))
-  await expect.poll(async () => (await callsOf('/user/getInfo')).length).toBe(2)
-  await expect.poll(async () => (await callsOf('/common/getBanners')).length).toBe(2)
+  await expect.poll(async () => (await callsTo('/user/getInfo')).length).toBe(2)
+  await expect.poll(async () => (await callsTo('/common/getBanners')).length).toBe(2)
   await expect(page.getByText('请先完善信息升级为企业用户，')).toBeVisible()
   await page.getByRole('button', { name: '完善信息' }).click()
   await expect(page).toHaveURL(/#\/auth\/auth_page$/)

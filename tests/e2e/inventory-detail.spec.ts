@@ -1,8 +1,9 @@
 // The spare-part detail: state card and buttons for every share state the seed holds, the two
 // share dialogs with the server's answer, and where the buttons lead.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsOf, tile, toast, topScreen } from './inventory/helpers'
+import { tile, toast, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 
 async function openPart(page: Page, keyword: string) {
   const list = topScreen(page)
@@ -65,7 +66,7 @@ test('changing the share price shows the server answer and reloads the part', as
   await page.locator('.pv-card-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('修改成功！')
   await expect(topScreen(page).getByText('¥1.50')).toBeVisible({ timeout: 5000 })
-  const sent = (await callsOf('/share/setShareLaunch')).map((c) => c.body)
+  const sent = (await callsTo('/share/setShareLaunch')).map((c) => c.body)
   expect(sent).toEqual([
     { id: 10, price: 'abc' },
     { id: 10, price: '1.5' },
@@ -81,12 +82,12 @@ test('changing the joined quantity sends it as text and shows the new figure', a
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('修改成功！')
   await expect(stateCard(page)).toHaveText(/参与共享数量\s+8/, { timeout: 5000 })
-  expect((await callsOf('/share/setShareJoin')).map((c) => c.body)).toEqual([{ id: 14, num: '8' }])
+  expect((await callsTo('/share/setShareJoin')).map((c) => c.body)).toEqual([{ id: 14, num: '8' }])
 })
 
 test('the buttons open the requisition form, the idle parts of the same SKU and the share join; back reloads the list', async ({ page }) => {
   await openPart(page, 'BJ-10004')
-  const listCalls = (await callsOf('/sparepart/gets')).length
+  const listCalls = (await callsTo('/sparepart/gets')).length
   await buttons(page).getByText('申请领用').click()
   await expect(page).toHaveURL(/#\/receive\/receive_add_page\?id=4&mode=1$/)
   await page.goBack()
@@ -98,6 +99,6 @@ test('the buttons open the requisition form, the idle parts of the same SKU and 
   await page.goBack()
   await page.goBack()
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
-  await expect.poll(async () => (await callsOf('/sparepart/gets')).length).toBe(listCalls + 1)
-  expect((await callsOf('/sparepart/gets')).at(-1)?.body.page).toBe(1)
+  await expect.poll(async () => (await callsTo('/sparepart/gets')).length).toBe(listCalls + 1)
+  expect((await callsTo('/sparepart/gets')).at(-1)?.body.page).toBe(1)
 })

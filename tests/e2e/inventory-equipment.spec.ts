@@ -1,8 +1,9 @@
 // The equipment register: add (with the brand suggestions and the status picker), edit, delete,
 // and the part form's chooser offering what was added.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsOf, push, toast, topScreen } from './inventory/helpers'
+import { push, toast, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 
 const row = (page: Page, title: string) =>
   topScreen(page)
@@ -24,7 +25,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer()
   // The dashboard loads the user and, with it, the option lists of the brand suggestions.
   await signInAs(page, '13800000001')
-  await expect.poll(async () => (await callsOf('/free/getParam')).length).toBe(1)
+  await expect.poll(async () => (await callsTo('/free/getParam')).length).toBe(1)
   await push(page, 'device/device_manage_page')
   await expect(cells(page)).toHaveCount(5)
 })
@@ -52,7 +53,7 @@ test('equipment is added, offered by the part form chooser, edited and deleted',
   await confirm(page).click()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect(cells(page)).toHaveCount(6, { timeout: 5000 })
-  expect((await callsOf('/sparepart/addEquipment')).map((c) => c.body)).toEqual([{ name: '冲床', brand: '海天', specs: 'JH21-80', status: 1 }])
+  expect((await callsTo('/sparepart/addEquipment')).map((c) => c.body)).toEqual([{ name: '冲床', brand: '海天', specs: 'JH21-80', status: 1 }])
 
   // The chooser of the part form offers it.
   await push(page, 'part/part_require_page')
@@ -70,7 +71,7 @@ test('equipment is added, offered by the part form chooser, edited and deleted',
   await confirm(page).click()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect(cells(page).filter({ hasText: '冲床' })).toContainText('海天 JH21-100', { timeout: 5000 })
-  expect((await callsOf('/sparepart/addEquipment')).at(-1)?.body).toEqual({ name: '冲床', brand: '海天', specs: 'JH21-100', status: 0, id: 11 })
+  expect((await callsTo('/sparepart/addEquipment')).at(-1)?.body).toEqual({ name: '冲床', brand: '海天', specs: 'JH21-100', status: 0, id: 11 })
 
   await cells(page).filter({ hasText: '冲床' }).click()
   await topScreen(page).getByRole('button', { name: '删除' }).click()
@@ -78,7 +79,7 @@ test('equipment is added, offered by the part form chooser, edited and deleted',
   await page.getByRole('button', { name: '删除' }).last().click()
   await expect(toast(page)).toHaveText('删除成功！')
   await expect(cells(page)).toHaveCount(5, { timeout: 5000 })
-  expect((await callsOf('/sparepart/delEquipment')).map((c) => c.body)).toEqual([{ id: 11 }])
+  expect((await callsTo('/sparepart/delEquipment')).map((c) => c.body)).toEqual([{ id: 11 }])
 })
 
 test('a machine that parts use is kept, with the server message', async ({ page }) => {

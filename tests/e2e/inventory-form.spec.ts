@@ -1,8 +1,10 @@
 // The spare-part form: checks in screen order, the equipment chooser, saving a new part, editing
 // an existing one with its locked rows, and a refusal by the server that keeps every typed row.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsOf, choose, tile, toast, topScreen } from './inventory/helpers'
+import { tile, toast, topScreen } from './support/app'
+import { choose } from './support/menus'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 
 const row = (page: Page, title: string) =>
   topScreen(page)
@@ -67,7 +69,7 @@ test('a new part is checked row by row, saved with the chosen equipment and list
   await confirm(page).click()
   await expect(toast(page)).toHaveText('发布成功！')
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/, { timeout: 5000 })
-  const [saved] = (await callsOf('/sparepart/addSparepart')).map((c) => c.body)
+  const [saved] = (await callsTo('/sparepart/addSparepart')).map((c) => c.body)
   expect(Object.keys(saved)).toEqual(['materiel', 'name', 'model', 'stock_security', 'stock', 'equipment_ids'])
   expect(saved).toEqual({ materiel: 'BJ-20001', name: '调心球轴承', model: 'SKF 6306-2Z', stock_security: '5', stock: '2', equipment_ids: [3, 4] })
 
@@ -103,7 +105,7 @@ test('editing keeps rows 1, 2, 3 and 5 locked and saves the new safety stock', a
   await expect(topScreen(page).locator('.pv-part-desc')).toContainText('60安全库存数量')
   await expect(topScreen(page).locator('.part-detail-page__state')).toHaveText('安全库存不足')
 
-  const [saved] = (await callsOf('/sparepart/addSparepart')).map((c) => c.body)
+  const [saved] = (await callsTo('/sparepart/addSparepart')).map((c) => c.body)
   expect(Object.keys(saved).at(-1)).toBe('spare_id')
   expect(saved).toMatchObject({ stock_security: '60', stock: '48', equipment_ids: ['1', '3'], spare_id: '1' })
 })

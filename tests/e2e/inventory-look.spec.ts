@@ -1,7 +1,8 @@
 // Screenshots of the inventory screens in both themes, for a person to look at (SHOTS_DIR=... to run).
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { push, tile, topScreen } from './inventory/helpers'
+import { push, tile, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { resetServer } from './support/stand-in'
 
 const OUT = process.env.SHOTS_DIR ?? ''
 test.skip(!OUT, 'screenshots only when SHOTS_DIR is set')

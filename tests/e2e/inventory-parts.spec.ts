@@ -1,9 +1,11 @@
 // The spare-part list: filters with their JSON types, pull-down, load-more to the end, keyword,
 // and its paging under failure and overtaken answers.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
+import { scrollToEnd, tile, toast, topScreen } from './support/app'
+import { choose, menuTab } from './support/menus'
+import { signInAs } from './support/session'
+import { callsTo, control, nextCall, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
-import { callsOf, choose, control, menuTab, nextCall, scrollToEnd, tile, toast, topScreen } from './inventory/helpers'
 
 const GETS = '/sparepart/gets'
 const cards = (page: Page) => topScreen(page).locator('.pv-part-card')
@@ -21,7 +23,7 @@ test.beforeEach(async () => {
 
 test('each filter tab sends its value with the JSON type of the endpoint table', async ({ page }) => {
   await openList(page)
-  const first = await callsOf(GETS)
+  const first = await callsTo(GETS)
   expect(first.map((c) => c.body)).toEqual([{ page: 1 }])
 
   // Tabs: 0 "库存类型", 1 "使用设备", 2 "是否预警".
@@ -35,7 +37,7 @@ test('each filter tab sends its value with the JSON type of the endpoint table',
     [2, '全部', 'warning', ''],
   ]
   // Each choice starts again from page 1 (a short result may be followed by a load-more).
-  const firstPages = async () => (await callsOf(GETS)).filter((c) => c.body.page === 1)
+  const firstPages = async () => (await callsTo(GETS)).filter((c) => c.body.page === 1)
   let count = 1
   for (const [tab, option, key, value] of cases) {
     await choose(page, tab, option)
@@ -61,14 +63,14 @@ test('a filter that finds nothing shows the list own placeholder', async ({ page
 test('pull-down starts again from page 1, load-more reads every page to the end, a keyword keeps the filters', async ({ page }) => {
   await openList(page)
   await choose(page, 2, '正常')
-  await expect.poll(async () => (await callsOf(GETS)).length).toBe(2)
+  await expect.poll(async () => (await callsTo(GETS)).length).toBe(2)
 
   await pullDown(page, body(page))
   const pulled = await nextCall(GETS, 2)
   expect(pulled.body).toEqual({ page: 1, warning: 0 })
 
   await scrollToEnd(page, body(page), topScreen(page).getByText('没有更多了'))
-  const pages = (await callsOf(GETS)).slice(3).map((c) => c.body.page)
+  const pages = (await callsTo(GETS)).slice(3).map((c) => c.body.page)
   expect(pages).toEqual([2, 3])
   const total = await cards(page).count()
   expect(total).toBeGreaterThan(10)
@@ -92,7 +94,7 @@ test('a failed load-more asks for the same page again when retried', async ({ pa
   await expect(retry).toBeVisible()
   await retry.click()
   await expect(cards(page)).toHaveCount(20)
-  expect((await callsOf(GETS)).map((c) => c.body.page)).toEqual([1, 2, 2])
+  expect((await callsTo(GETS)).map((c) => c.body.page)).toEqual([1, 2, 2])
 })
 
 test('an answer overtaken by a newer filter is dropped', async ({ page }) => {
@@ -106,7 +108,7 @@ test('an answer overtaken by a newer filter is dropped', async ({ page }) => {
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('深沟球轴承')
   // The keyword-only answer comes in last and must change nothing.
-  const late = async () => (await callsOf(GETS)).find((c) => c.body.keyword === '轴承' && c.body.type === undefined)?.code
+  const late = async () => (await callsTo(GETS)).find((c) => c.body.keyword === '轴承' && c.body.type === undefined)?.code
   await expect.poll(late, { timeout: 8000 }).toBe(10000)
   await page.waitForTimeout(300)
   await expect(cards(page)).toHaveCount(1)

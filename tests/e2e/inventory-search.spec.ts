@@ -1,10 +1,12 @@
 // Search: the four scopes with their endpoints, cards, filters and the routes a tap opens.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsOf, choose, topScreen } from './inventory/helpers'
+import { topScreen } from './support/app'
+import { choose } from './support/menus'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 
 /** The last request of a fresh first page (a short page is followed by a load-more). */
-const lastRefresh = async (path: string) => (await callsOf(path)).filter((c) => c.body.page === 1).at(-1)?.body
+const lastRefresh = async (path: string) => (await callsTo(path)).filter((c) => c.body.page === 1).at(-1)?.body
 
 const searchField = (page: Page) => topScreen(page).getByPlaceholder('请输入需要搜索的内容')
 
@@ -29,7 +31,7 @@ test('own spare parts: the keyword goes to the part list endpoint and a card ope
   await expect(page).toHaveURL(/txt=%E8%BD%B4%E6%89%BF&mode=0$/)
   const cards = topScreen(page).locator('.pv-product-card')
   await expect(cards.first()).toBeVisible()
-  expect((await callsOf('/sparepart/gets'))[0].body).toEqual({ keyword: '轴承', page: 1 })
+  expect((await callsTo('/sparepart/gets'))[0].body).toEqual({ keyword: '轴承', page: 1 })
   for (const name of await cards.locator('.pv-product-card__line:first-child').allTextContents()) expect(name).toContain('轴承')
   // Search never filters by stock type, so a part that is not shared reads "未发布共享".
   await expect(cards.filter({ hasText: '圆锥滚子轴承' })).toContainText('我发起的共享')
@@ -46,7 +48,7 @@ test('own spare parts: the keyword goes to the part list endpoint and a card ope
 test('idle materials: no keyword when none is typed, a price order, and the material detail', async ({ page }) => {
   await search(page, '闲置材料', '')
   await expect(topScreen(page).locator('.pv-idle-cell').first()).toBeVisible()
-  expect((await callsOf('/free/getMaterials'))[0].body).toEqual({ page: 1 })
+  expect((await callsTo('/free/getMaterials'))[0].body).toEqual({ page: 1 })
   await choose(page, 3, '价格升序')
   await expect.poll(async () => (await lastRefresh('/free/getMaterials'))?.order).toBe('price asc')
   const first = topScreen(page).locator('.pv-idle-cell').first()
@@ -71,7 +73,7 @@ test('idle spare parts open the idle detail with mode 0; a new empty keyword is 
   await search(page, '闲置备件', 'SKF')
   const cells = topScreen(page).locator('.pv-idle-cell')
   await expect(cells.first()).toBeVisible()
-  expect((await callsOf('/free/getSpareparts'))[0].body).toEqual({ keyword: 'SKF', page: 1 })
+  expect((await callsTo('/free/getSpareparts'))[0].body).toEqual({ keyword: 'SKF', page: 1 })
   await searchField(page).fill('')
   await searchField(page).press('Enter')
   await expect.poll(() => lastRefresh('/free/getSpareparts')).toEqual({ keyword: '', page: 1 })

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsTo, expectStack, push, sent, toast, topScreen } from './session-helpers'
+import { expectStack, push, toast, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, resetServer, sent } from './support/stand-in'
 
 test.beforeEach(async () => {
   await resetServer()

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { control, expectStack, storedToken, toast } from './session-helpers'
+import { expectStack, toast } from './support/app'
+import { signInAs, storedToken } from './support/session'
+import { control, resetServer } from './support/stand-in'
 
 test.beforeEach(async () => {
   await resetServer()

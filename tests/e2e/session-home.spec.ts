@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { callsTo, messageBadge, topScreen } from './session-helpers'
+import { topScreen } from './support/app'
+import { messageBadge, signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 
 test.beforeEach(async () => {
   await resetServer()

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
-import { push, topScreen } from './session-helpers'
+import { push, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { resetServer } from './support/stand-in'
 
 // Screenshots of the session screens at phone size, light and dark, for a look by eye.
 const out = process.env.SESSION_SHOTS_DIR

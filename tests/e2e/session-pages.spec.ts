@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
-import { resetServer } from './support/session'
-import { callsTo, expectStack, push, sent, topScreen } from './session-helpers'
+import { expectStack, push, topScreen } from './support/app'
+import { callsTo, resetServer, sent } from './support/stand-in'
 
 test.beforeEach(async () => {
   await resetServer()

@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { resetServer } from './support/session'
-import { callsTo, expectStack, messageBadge, sent, storedToken, toast, unreadSum } from './session-helpers'
+import { expectStack, toast } from './support/app'
+import { messageBadge, storedToken, unreadSum } from './support/session'
+import { callsTo, resetServer, sent } from './support/stand-in'
 
 // Each test starts signed out: a fresh browser context stores no token.
 test.beforeEach(async () => {

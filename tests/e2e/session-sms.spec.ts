@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer } from './support/session'
-import { callsTo, control, expectStack, sent, smsCode, storedToken, toast } from './session-helpers'
+import { expectStack, toast } from './support/app'
+import { storedToken } from './support/session'
+import { callsTo, control, resetServer, sent, smsCode } from './support/stand-in'
 
 test.beforeEach(async () => {
   await resetServer()

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetServer } from './support/session'
-import { expectStack, push, topScreen } from './session-helpers'
+import { expectStack, push, topScreen } from './support/app'
+import { resetServer } from './support/stand-in'
 
 const SITE = 'http://site.test'
 

@@ -1,13 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { plantToken, pushRoute, resetServer, serverUrl, signInAs, testHooks } from './support/session'
+import { test, expect } from '@playwright/test'
+import { push, routes, topScreen } from './support/app'
+import { plantToken, signInAs } from './support/session'
+import { resetServer, serverUrl } from './support/stand-in'
 
-const push = pushRoute
-const routes = async (page: Page) => {
-  await testHooks(page)
-  return page.evaluate(() => (window as any).__parvio.routes() as string[])
-}
-// The screen on top; one that is sliding away after a back does not count.
-const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 test.beforeEach(async () => {
   await resetServer()

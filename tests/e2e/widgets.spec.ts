@@ -1,9 +1,11 @@
 // What only a real browser shows of the shared components, on the test-only widgets page:
 // drop-down panels placed under their anchors, carousel swipes, the file chooser, pinch zoom.
-import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test'
-import { plantToken, pushRoute, resetServer } from './support/session'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { push } from './support/app'
+import { plantToken } from './support/session'
+import { resetServer } from './support/stand-in'
+import { box, pinchOut, swipeAcross, touch } from './support/touch'
 
-const push = pushRoute
 const result = (page: Page) => page.getByTestId('result')
 
 async function openWidgets(page: Page): Promise<void> {
@@ -12,54 +14,6 @@ async function openWidgets(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/login\/login_page$/)
   await push(page, '__test/widgets_page')
   await expect(page.locator('.dev-page')).toBeVisible()
-}
-
-async function box(target: Locator) {
-  const b = await target.boundingBox()
-  if (!b) throw new Error('not visible')
-  return b
-}
-
-type Point = { x: number; y: number }
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
-}
-
-/**
- * One finger swiping `target` by dx. It starts near the edge it moves away from, so every move
- * stays on screen: moves past the edge may be dropped, and on a slow machine the page would
- * then turn only if the shorter drag was fast enough.
- */
-async function swipeAcross(page: Page, target: Locator, dx: number) {
-  const b = await box(target)
-  const y = b.y + b.height / 2
-  const from = dx < 0 ? b.x + b.width - 20 : b.x + 20
-  const cdp = await page.context().newCDPSession(page)
-  await touch(cdp, 'touchStart', [{ x: from, y }])
-  for (let k = 1; k <= 10; k++) {
-    await touch(cdp, 'touchMove', [{ x: from + (dx * k) / 10, y }])
-    await page.waitForTimeout(16)
-  }
-  await touch(cdp, 'touchEnd', [])
-  await cdp.detach()
-}
-
-/** Two fingers moving apart around the centre of `target`. */
-async function pinchOut(page: Page, target: Locator, spread = 120) {
-  const b = await box(target)
-  const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  const at = (d: number): Point[] => [
-    { x: c.x - 20 - d, y: c.y - 20 - d },
-    { x: c.x + 20 + d, y: c.y + 20 + d },
-  ]
-  await touch(cdp, 'touchStart', at(0))
-  for (let i = 1; i <= 10; i++) {
-    await touch(cdp, 'touchMove', at((spread / 10) * i))
-    await page.waitForTimeout(16)
-  }
-  await touch(cdp, 'touchEnd', [])
-  await cdp.detach()
 }
 
 const scaleOf = (target: Locator) =>

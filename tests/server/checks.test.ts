@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { ApiRegistry } from '../../server/api'
-import { certifiedCompany, needPrice, needWholeNumber, priceText, requiredText, wholeNumber } from '../../server/checks'
+import { certifiedCompany, needPrice, needWholeNumber, priceText, requiredText, requiredTexts, wholeNumber } from '../../server/checks'
 import { startServer, type TestServer } from './support'
 
 // Probe endpoints that answer what each check makes of the call.
@@ -10,6 +10,7 @@ function probes(api: ApiRegistry): void {
   api.post('/probe/whole', { auth: false }, (ctx) => ctx.ok(needWholeNumber(ctx, 'n', '数量须为整数')))
   api.post('/probe/price', { auth: false }, (ctx) => ctx.ok(needPrice(ctx, 'price', '价格不正确')))
   api.post('/probe/text', { auth: false }, (ctx) => ctx.ok(requiredText(ctx, 'name', '请输入名称', 5)))
+  api.post('/probe/texts', { auth: false }, (ctx) => ctx.ok(requiredTexts(ctx, { name: '请输入名称', model: '请输入型号' })))
 }
 
 let server: TestServer
@@ -59,6 +60,21 @@ describe('required texts', () => {
   ] as const)('takes %j: %s with %s', async (params, outcome, text) => {
     if (outcome === 'ok') expect((await server.ok('/probe/text', params)).data).toBe(text)
     else expect(await server.refused('/probe/text', params)).toBe(text)
+  })
+})
+
+describe('several required texts', () => {
+  it('answers them by key, trimmed', async () => {
+    expect((await server.ok('/probe/texts', { model: ' T-1 ', name: '轴承' })).data).toEqual({ name: '轴承', model: 'T-1' })
+  })
+
+  it.each([
+    [{}, '请输入名称'],
+    [{ model: 'T-1' }, '请输入名称'],
+    [{ name: '轴承' }, '请输入型号'],
+    [{ name: '轴承', model: 'x'.repeat(101) }, '内容不能超过100个字符'],
+  ])('checks them in the order given: %j is refused with "%s"', async (params, info) => {
+    expect(await server.refused('/probe/texts', params)).toBe(info)
   })
 })
 

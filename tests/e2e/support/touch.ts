@@ -1,41 +1,69 @@
 // Touch gestures through the Chrome DevTools Protocol: Playwright's touchscreen only taps,
-// while pull-to-refresh and swipe cells need real touch moves.
-import type { Locator, Page } from '@playwright/test'
+// while pull-to-refresh, swipes and pinches need real touch moves.
+import type { CDPSession, Locator, Page } from '@playwright/test'
 
-type Point = { x: number; y: number }
+export type Point = { x: number; y: number }
 
-async function drag(page: Page, from: Point, to: Point, steps: number, stepMs: number): Promise<void> {
+/** Where `target` is on the screen; it must be visible. */
+export async function box(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await target.boundingBox()
+  if (!b) throw new Error('the target is not visible')
+  return b
+}
+
+/** One touch event with a finger at each point (finger ids follow the order of the points). */
+export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
+}
+
+/** Moves one finger per point from `from` to `to` in `steps` even moves, 16 ms apart. */
+async function drag(page: Page, from: Point[], to: Point[], steps: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y, id: 1 }] })
+    await touch(cdp, 'touchStart', from)
     for (let i = 1; i <= steps; i++) {
-      const x = from.x + ((to.x - from.x) * i) / steps
-      const y = from.y + ((to.y - from.y) * i) / steps
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] })
-      if (stepMs > 0) await page.waitForTimeout(stepMs)
+      await touch(cdp, 'touchMove', from.map((p, f) => ({ x: p.x + ((to[f].x - p.x) * i) / steps, y: p.y + ((to[f].y - p.y) * i) / steps })))
+      await page.waitForTimeout(16)
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await touch(cdp, 'touchEnd', [])
   } finally {
     await cdp.detach()
   }
 }
 
-async function centreOf(target: Locator): Promise<Point & { width: number; height: number }> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the target is not visible')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height }
-}
-
 /** Pulls `target` (a scrolled list) down by `distance` pixels, as a finger does to refresh. */
 export async function pullDown(page: Page, target: Locator, distance = 200): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the target is not visible')
-  const from = { x: box.x + box.width / 2, y: box.y + 20 }
-  await drag(page, from, { x: from.x, y: from.y + distance }, 12, 16)
+  const b = await box(target)
+  const from = { x: b.x + b.width / 2, y: b.y + 20 }
+  await drag(page, [from], [{ x: from.x, y: from.y + distance }], 12)
 }
 
 /** Swipes across `target` by dx, dy pixels from its centre (negative dx: to the left). */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
-  const c = await centreOf(target)
-  await drag(page, { x: c.x, y: c.y }, { x: c.x + dx, y: c.y + dy }, 10, 16)
+  const b = await box(target)
+  const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+  await drag(page, [c], [{ x: c.x + dx, y: c.y + dy }], 10)
+}
+
+/**
+ * One finger swiping `target` by dx. It starts near the edge it moves away from, so every move
+ * stays on screen: moves past the edge may be dropped, and on a slow machine the page would
+ * then turn only if the shorter drag was fast enough.
+ */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const b = await box(target)
+  const y = b.y + b.height / 2
+  const from = dx < 0 ? b.x + b.width - 20 : b.x + 20
+  await drag(page, [{ x: from, y }], [{ x: from + dx, y }], 10)
+}
+
+/** Two fingers moving apart by `spread` pixels each way around the centre of `target`. */
+export async function pinchOut(page: Page, target: Locator, spread = 120): Promise<void> {
+  const b = await box(target)
+  const c = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+  const at = (d: number): Point[] => [
+    { x: c.x - 20 - d, y: c.y - 20 - d },
+    { x: c.x + 20 + d, y: c.y + 20 + d },
+  ]
+  await drag(page, at(0), at(spread), 10)
 }
