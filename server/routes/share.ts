@@ -1,10 +1,29 @@
 // Shares of spare parts between companies: changing a launched share and a joined one.
 import type { ApiRegistry } from '../api'
 import { certifiedCompany, fail, needPrice, needWholeNumber, wholeNumber } from '../checks'
-import type { ShareJoin, ShareLaunch } from '../db'
+import type { Data, ShareJoin, ShareLaunch } from '../db'
 import { isActiveJoin, PartView } from '../part-view'
 
+// ---- extra demo rows -------------------------------------------------------------------------------
+// Ids from 101, so they never meet the core seed's rows.
+
+const EXTRA_LAUNCHES: ShareLaunch[] = [
+  // Others' shares that 华东精密 (company 1) has not joined: "未参与共享" on its screens.
+  { slaunch_id: 101, spare_id: 11, factory_id: 2, uid: 8, type: 1, num: 8, surplus: 8, price: '12.00', state: 1, create_at: '2025-05-20 10:00:00' },
+  { slaunch_id: 102, spare_id: 16, factory_id: 4, uid: 7, type: 0, num: 15, surplus: 15, price: '6.50', state: 1, create_at: '2025-05-21 14:30:00' },
+  { slaunch_id: 103, spare_id: 13, factory_id: 3, uid: 6, type: 0, num: 4, surplus: 4, price: '45.00', state: 1, create_at: '2025-05-23 09:45:00' },
+]
+
+function addShareRows(data: Data): void {
+  for (const launch of EXTRA_LAUNCHES) {
+    if (!data.shareLaunches.some((l) => l.slaunch_id === launch.slaunch_id)) data.shareLaunches.push({ ...launch })
+  }
+}
+
+// ---- endpoints -------------------------------------------------------------------------------------
+
 export function register(api: ApiRegistry): void {
+  api.addSeedRows(addShareRows)
   // From the part detail: {id: spare_id (number), price (text)}; from the share detail: {id: spare_id (text), num}.
   api.post('/share/setShareLaunch', { auth: true }, (ctx) => {
     const data = ctx.db.data

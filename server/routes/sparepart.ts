@@ -1,14 +1,14 @@
 // Spare parts, equipment and the service contact: the company's master data.
 import type { ApiRegistry } from '../api'
 import { certifiedCompany, fail, needWholeNumber, requiredTexts, wholeNumber } from '../checks'
-import type { Data, ShareLaunch, SparePart, SparePartTuple } from '../db'
+import type { Data, SparePart, SparePartTuple } from '../db'
 import { sparePartFromTuple, sparePartRow } from '../db'
 import { isWarning, PartView } from '../part-view'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
-// More parts and shares than the core seed holds, so the part list spans pages and every share state
-// appears (own and others' parts, launched, joined, not joined, below and above safety stock).
-// Ids start at 101 so they never meet the core seed's rows.
+// More parts than the core seed holds, so the part list spans pages (with share.ts's extra shares,
+// every share state appears: own and others' parts, launched, joined, not joined, below and above
+// safety stock). Ids start at 101 so they never meet the core seed's rows.
 
 const EXTRA_PARTS: SparePartTuple[] = [
   // factory, user, warehouse, materiel, name, model, stock, security, position, equipment, price
@@ -24,22 +24,12 @@ const EXTRA_PARTS: SparePartTuple[] = [
   [1, 1, 1, 'BJ-10020', '安全继电器', '皮尔兹 PNOZ X3', 4, 2, 'A-02-08', [4], '1320.00'],
 ]
 
-const EXTRA_LAUNCHES: ShareLaunch[] = [
-  // Others' shares that 华东精密 (company 1) has not joined: "未参与共享" on its screens.
-  { slaunch_id: 101, spare_id: 11, factory_id: 2, uid: 8, type: 1, num: 8, surplus: 8, price: '12.00', state: 1, create_at: '2025-05-20 10:00:00' },
-  { slaunch_id: 102, spare_id: 16, factory_id: 4, uid: 7, type: 0, num: 15, surplus: 15, price: '6.50', state: 1, create_at: '2025-05-21 14:30:00' },
-  { slaunch_id: 103, spare_id: 13, factory_id: 3, uid: 6, type: 0, num: 4, surplus: 4, price: '45.00', state: 1, create_at: '2025-05-23 09:45:00' },
-]
-
 function addExtraRows(data: Data): void {
   EXTRA_PARTS.forEach((row, i) => {
     const id = 101 + i
     if (data.spareparts.some((p) => p.spare_id === id)) return
     data.spareparts.push(sparePartFromTuple(row, id, `2025-04-${String(11 + i).padStart(2, '0')} 09:30:00`))
   })
-  for (const launch of EXTRA_LAUNCHES) {
-    if (!data.shareLaunches.some((l) => l.slaunch_id === launch.slaunch_id)) data.shareLaunches.push({ ...launch })
-  }
 }
 
 const norm = (s: string) => s.toLowerCase().replace(/\s+/g, '')

@@ -16,15 +16,16 @@ beforeEach(async () => {
   zhou = await server.tokenOf('13800000008')
 })
 
-describe('the inventory and market demo rows', () => {
+describe('the inventory, share and market demo rows', () => {
   it('are in the data from the start and after every reset, before any inventory call', async () => {
     const has = () => [
       server.state.db.data.spareparts.some((p) => p.spare_id === 101),
       server.state.db.data.freeItems.some((f) => f.free_id === 101),
+      server.state.db.data.shareLaunches.some((l) => l.slaunch_id === 101),
     ]
-    expect(has()).toEqual([true, true])
+    expect(has()).toEqual([true, true, true])
     await server.control('/reset', {})
-    expect(has()).toEqual([true, true])
+    expect(has()).toEqual([true, true, true])
   })
 })
 
