@@ -35,7 +35,13 @@ function svg(w, h, size, background) {
 const art = {
   /** Square icon filling the whole picture (iOS masks its corners itself). */
   square: (n) => svg(n, n, n * 0.62, `<rect width="${n}" height="${n}" fill="${BLUE}"/>`),
-  rounded: (n) => svg(n, n, n * 0.58, `<rect x="${n * 0.04}" y="${n * 0.04}" width="${n * 0.92}" height="${n * 0.92}" rx="${n * 0.2}" fill="${BLUE}"/>`),
+  rounded: (n) =>
+    svg(
+      n,
+      n,
+      n * 0.58,
+      `<rect x="${n * 0.04}" y="${n * 0.04}" width="${n * 0.92}" height="${n * 0.92}" rx="${n * 0.2}" fill="${BLUE}"/>`,
+    ),
   round: (n) => svg(n, n, n * 0.56, `<circle cx="${n / 2}" cy="${n / 2}" r="${n * 0.46}" fill="${BLUE}"/>`),
   // Adaptive icon layer: the system crops to the inner 66 of 108, so the mark stays inside it.
   foreground: (n) => svg(n, n, (n * 56) / 108, ''),
@@ -113,13 +119,16 @@ function ios(root) {
     for (const [key, text] of Object.entries(IOS_USAGE_TEXTS)) {
       const entry = `<key>${key}</key>\n\t<string>${escapeXml(text)}</string>`
       const existing = new RegExp(`<key>${key}</key>\\s*<string>[^<]*</string>`)
-      out = existing.test(out) ? out.replace(existing, entry) : out.replace(/<\/dict>\s*<\/plist>\s*$/, `\t${entry}\n</dict>\n</plist>\n`)
+      out = existing.test(out)
+        ? out.replace(existing, entry)
+        : out.replace(/<\/dict>\s*<\/plist>\s*$/, `\t${entry}\n</dict>\n</plist>\n`)
     }
     return out
   })
   png(join(app, 'Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'), art.square(1024))
   const splash = art.splash(2732, 2732)
-  for (const suffix of ['', '-1', '-2']) png(join(app, `Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`), splash)
+  for (const suffix of ['', '-1', '-2'])
+    png(join(app, `Assets.xcassets/Splash.imageset/splash-2732x2732${suffix}.png`), splash)
 }
 
 const platform = process.argv[2]
