@@ -1,7 +1,7 @@
 // Puts the app's own settings into the generated shells: the permissions and usage texts that
 // the app's plugins need, and the icons and splash drawn from mark.svg. Safe to run again.
 // usage: node scripts/native/shell-settings.mjs android|ios   (NATIVE_TOOLS: the tools folder)
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
+import { readFileSync, writeFileSync, mkdirSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 
@@ -82,6 +82,10 @@ function android(root) {
     if (!xml.includes(internet)) throw new Error('AndroidManifest.xml: the INTERNET permission line is missing')
     return xml.replace(internet, [internet, ...missing].join('\n    '))
   })
+  // The template's sample vector icon layers; the adaptive icon uses the colour and mipmaps below.
+  for (const sample of ['res/drawable-v24/ic_launcher_foreground.xml', 'res/drawable/ic_launcher_background.xml']) {
+    rmSync(join(main, sample), { force: true })
+  }
   edit(join(main, 'res/values/ic_launcher_background.xml'), (xml) =>
     xml.replace(/(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${BLUE}$2`),
   )

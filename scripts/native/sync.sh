@@ -36,10 +36,10 @@ generate() {
   cap_clean sync || return 1
 }
 
-# "path hash" of every file git would keep in android/ and ios/ of the folder given.
+# "hash path" of every file in android/ and ios/ of the folder given that git would keep.
 tree_list() {
   (cd "$1" && git ls-files -co --exclude-standard -- android ios | LC_ALL=C sort | while IFS= read -r f; do
-    printf '%s %s\n' "$(git hash-object -- "$f")" "$f"
+    [ -f "$f" ] && printf '%s %s\n' "$(git hash-object -- "$f")" "$f"
   done)
 }
 
