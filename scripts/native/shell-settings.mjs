@@ -9,12 +9,12 @@ const BLUE = '#48A0FA'
 const WHITE = '#FFFFFF'
 
 // The camera plugin takes pictures (CAMERA) and reads picked ones on Android 12 and older.
-export const ANDROID_PERMISSIONS = [
+const ANDROID_PERMISSIONS = [
   '<uses-permission android:name="android.permission.CAMERA" />',
   '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" />',
 ]
 
-export const IOS_USAGE_TEXTS = {
+const IOS_USAGE_TEXTS = {
   NSCameraUsageDescription: 'Parvio 需要使用相机，拍摄备件、设备和闲置资产的照片后上传。',
   NSPhotoLibraryUsageDescription: 'Parvio 需要访问相册，从中选择备件、设备和闲置资产的照片上传。',
 }
