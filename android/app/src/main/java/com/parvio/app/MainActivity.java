@@ -1,0 +1,5 @@
+package com.parvio.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
