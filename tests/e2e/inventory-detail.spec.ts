@@ -99,6 +99,6 @@ test('the buttons open the requisition form, the idle parts of the same SKU and 
   await page.goBack()
   await page.goBack()
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
-  await expect.poll(async () => (await callsTo('/sparepart/gets')).length).toBe(listCalls + 1)
-  expect((await callsTo('/sparepart/gets')).at(-1)?.body.page).toBe(1)
+  // The list asks page 1 again (a short page 1 is followed by a check for page 2).
+  await expect.poll(async () => (await callsTo('/sparepart/gets')).slice(listCalls).some((c) => c.body.page === 1)).toBe(true)
 })

@@ -1,17 +1,16 @@
 import { Log } from '@/common/utils/log'
 import { Request } from '@/network/request'
-import { SparePartEntity } from '@/models/spare-part-entity'
 import { ChangeNotifier } from './change-notifier'
+import type { PageLoader, Params } from './page-loader'
 import { StateType } from './state-type'
 
 export { StateType }
-
-type Params = Record<string, unknown>
+export type { PageLoader, Params }
 
 /**
- * The model of one paged list. It loads pages itself (`url`, `params`, `onRefresh`, `onLoad`)
- * or takes the pages its screen loaded (`clearNotNotify`, `addAll`, `setHasMore`).
- * What it changes without notifying stays unseen until the next notification.
+ * The model of one paged list and its only paging engine. It asks for its pages through
+ * `Request.cm` (`url`, `params`) or through the loader its screen gave; either way it keeps the
+ * page counter. What it changes without notifying stays unseen until the next notification.
  */
 export class BaseListProvider<T = unknown> extends ChangeNotifier {
   list: T[] = []
@@ -20,18 +19,26 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   page = 1
   params: Params = {}
   url = ''
-  selectedList: T[] = []
-  compareShares = false
   /** The record type of the items ("SparePartEntity"); none keeps the decoded JSON. */
   readonly itemType?: string
+  readonly loader?: PageLoader<T>
 
   // Each request takes a ticket; an answer whose ticket a refresh or parameter change
   // has since invalidated is dropped.
   private _generation = 0
+  private _refreshing?: Promise<void>
+  // The last refresh failed: what is shown may belong to other parameters.
+  private _stale = false
 
-  constructor(itemType?: string) {
+  constructor(itemType?: string, loader?: PageLoader<T>) {
     super()
     this.itemType = itemType
+    this.loader = loader
+  }
+
+  /** Whether the list offers load-more at all (a list that comes whole does not). */
+  get paged(): boolean {
+    return this.loader?.paged ?? true
   }
 
   add(item: T): void {
@@ -45,18 +52,33 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
    */
   async onRefresh(): Promise<void> {
     this._generation++
+    const generation = this._generation
     const previous = this.page
     this.page = 1
+    const run = this._network()
+    this._refreshing = run
     try {
-      await this._network()
+      await run
+      if (generation === this._generation) this._stale = false
     } catch (error) {
-      if (this.page === 1) this.page = previous
+      if (generation === this._generation) {
+        if (this.page === 1) this.page = previous
+        this._stale = true
+      }
       throw error
+    } finally {
+      if (this._refreshing === run) this._refreshing = undefined
     }
   }
 
-  /** Loads the next page; a failed load puts `page` back, so no page is ever skipped. */
+  /**
+   * Loads the next page; a failed load puts `page` back, so no page is ever skipped. While page 1
+   * is on its way there is nothing to append to: it waits for it and asks nothing (the list checks
+   * again once page 1 is drawn). After a failed refresh it starts again from page 1.
+   */
   async onLoad(): Promise<void> {
+    if (this._refreshing) return this._refreshing.catch(() => {})
+    if (this._stale) return this.onRefresh()
     this.page++
     const requested = this.page
     try {
@@ -72,16 +94,20 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     const generation = this._generation
     const page = this.page
     this.params.page = page
-    const type = this.itemType ? `List<${this.itemType}>` : undefined
-    const answer = await Request.cm<T[]>(this.url, { ...this.params }, type)
+    const answer = this.loader
+      ? await this.loader.load(page, { ...this.params })
+      : await Request.cm<T[]>(this.url, { ...this.params }, this.itemType ? `List<${this.itemType}>` : undefined)
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
-    const items = Array.isArray(answer) ? answer : []
+    const items: T[] = Array.isArray(answer) ? [...(answer as T[])] : []
     if (page === 1) this.list = []
-    if (this.selectedList.length > 0) this._retrieveNetwork(items)
+    this._received(items)
     this.addAll(items)
-    this.hasMore = items.length > 0
+    this.hasMore = this.paged && items.length > 0
   }
+
+  /** A page just arrived, before it is appended (the pickers put their chosen records in it). */
+  protected _received(_items: T[]): void {}
 
   clearNotNotify(): void {
     this.list = []
@@ -129,28 +155,5 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   insert(_index: number, item: T): void {
     this.list.unshift(item)
     this.notifyListeners()
-  }
-
-  _judgeSpartSame(chosen: SparePartEntity, received: SparePartEntity): boolean {
-    if (this.compareShares && chosen.spareId === received.spareId) {
-      chosen.shareList ??= []
-      received.shareList ??= []
-      const a = chosen.shareList
-      const b = received.shareList
-      if (a.length !== b.length || a.length === 0) return false
-      for (let i = 0; i < a.length; i++) if (a[i]?.spareId !== b[i]?.spareId) return false
-      return true
-    }
-    return chosen.spareId === received.spareId
-  }
-
-  /** Puts each chosen record in the place of the first equal received one (spare parts only). */
-  _retrieveNetwork(items: T[]): void {
-    if (this.itemType !== 'SparePartEntity') return
-    for (const chosen of this.selectedList) {
-      if (!(chosen instanceof SparePartEntity)) continue
-      const i = items.findIndex((item) => item instanceof SparePartEntity && this._judgeSpartSame(chosen, item))
-      if (i >= 0) items[i] = chosen as T
-    }
   }
 }

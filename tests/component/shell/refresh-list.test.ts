@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { h, ref } from 'vue'
+import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
-import { usePagedList } from '@/common/provider/use-paged-list'
+import { screenPages, wholeList } from '@/common/provider/page-loader'
+import { useListScreen } from '@/common/provider/use-list-screen'
 import { settle } from '../widgets/helpers'
+
+type Row = { id?: number; name: string }
 
 function listOf(items: string[], hasMore: boolean) {
   const provider = new BaseListProvider<string>()
@@ -14,25 +17,33 @@ function listOf(items: string[], hasMore: boolean) {
 }
 
 const row = ({ item }: { item: string }) => h('p', { class: 'row' }, item)
-const noPager = { refresh: () => Promise.resolve(), loadMore: () => Promise.resolve() }
+const recordRow = ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name)
+
+/** A paged model whose loader answers from `pages` by page number and logs each ask. */
+function pagedModel(pages: (page: number, params: Record<string, unknown>) => Row[]) {
+  const asked: Record<string, unknown>[] = []
+  const provider = new BaseListProvider<Row>(
+    undefined,
+    screenPages(async (page, params) => {
+      asked.push({ ...params })
+      return pages(page, params)
+    }),
+  )
+  return { provider, asked }
+}
 
 describe('RefreshList', () => {
-  it('draws a row per item and says "没有更多了" once a paged list has no more', async () => {
-    const w = mount(RefreshList<string>, {
-      props: { state: usePagedList(noPager), provider: listOf(['轴承', '密封圈'], false) },
-      slots: { item: row },
-    })
+  it('draws a row per item as an article of the feed, and says "没有更多了" once a paged list has no more', async () => {
+    const w = mount(RefreshList<string>, { props: { provider: listOf(['轴承', '密封圈'], false) }, slots: { item: row } })
     await settle()
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(['轴承', '密封圈'])
+    expect(w.findAll('[role="feed"] > [role="article"] .row').map((r) => r.text())).toEqual(['轴承', '密封圈'])
     expect(w.text()).toContain('没有更多了')
+    expect(w.attributes('tabindex')).toBe('0')
   })
 
   it('shows its hint for an empty list and follows the provider when it fills', async () => {
     const provider = listOf([], false)
-    const w = mount(RefreshList<string>, {
-      props: { state: usePagedList(noPager), provider, hintText: '没有相关的搜索结果' },
-      slots: { item: row },
-    })
+    const w = mount(RefreshList<string>, { props: { provider, hintText: '没有相关的搜索结果' }, slots: { item: row } })
     await settle()
     expect(w.find('.pv-state-layout').text()).toBe('没有相关的搜索结果')
     expect(w.text()).not.toContain('没有更多了')
@@ -43,14 +54,45 @@ describe('RefreshList', () => {
   })
 
   it('a list that comes whole gets the pull-down but no load-more', async () => {
-    const state = { refreshing: ref(false), refresh: () => Promise.resolve() }
-    const w = mount(RefreshList<string>, {
-      props: { state, provider: listOf(['数控车床'], false) },
-      slots: { item: row },
-    })
+    const provider = new BaseListProvider<string>(undefined, wholeList(async () => ['数控车床']))
+    const w = mount(RefreshList<string>, { props: { provider }, slots: { item: row } })
+    await useListScreen(provider).refresh()
     await settle()
     expect(w.find('.van-pull-refresh').exists()).toBe(true)
     expect(w.find('.van-list').exists()).toBe(false)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['数控车床'])
     expect(w.text()).not.toContain('没有更多了')
+  })
+
+  it('after a filter whose first page is short, asks for page 2 and then shows the end text', async () => {
+    const { provider, asked } = pagedModel((page) => (page === 1 ? [{ id: 900, name: '预警件' }] : []))
+    // Open with a long first page already shown, which may have more.
+    provider.setAllList(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `件${i + 1}` })))
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    await useListScreen(provider).setParam('warning', 1)
+    await settle()
+    expect(asked).toEqual([
+      { warning: 1, page: 1 },
+      { warning: 1, page: 2 },
+    ])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['预警件'])
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('keys rows by record id, so rows already drawn stay as they are when another joins', async () => {
+    const { provider } = pagedModel((page) => (page <= 2 ? [0, 1].map((i) => ({ id: page * 10 + i, name: `件${page * 10 + i}` })) : []))
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await useListScreen(provider).refresh()
+    await settle()
+    const before = w.findAll('.row').map((r) => r.element)
+    expect(before.length).toBeGreaterThanOrEqual(2)
+    provider.insert(0, { id: 5, name: '新件' })
+    await settle()
+    const after = w.findAll('.row')
+    expect(after[0].text()).toBe('新件')
+    // The same elements still show the same records, one place further down.
+    expect(after.slice(1, 1 + before.length).map((r) => r.element)).toEqual(before)
   })
 })

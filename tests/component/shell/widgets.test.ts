@@ -92,6 +92,14 @@ describe('search fields', () => {
 })
 
 describe('SearchBar', () => {
+  it.each([
+    ['an icon is named "返回"', {}, '返回', ''],
+    ['a text in its place is named by that text alone', { backText: 'Parvio' }, undefined, 'Parvio'],
+  ])('the back control: %s', (_name, props, label, text) => {
+    const back = mount(SearchBar, { props }).find('[data-key="search_back"]')
+    expect([back.attributes('aria-label'), back.text()]).toEqual([label, text])
+  })
+
   it('hands over the submitted text without surrounding blanks and lets go of the field', async () => {
     const onPressed = vi.fn()
     const wrapper = mount(SearchBar, { props: { onPressed }, attachTo: document.body })

@@ -171,6 +171,11 @@ describe('MenuBar', () => {
     return { w, items, tabs, open, chip }
   }
 
+  it('its tabs sit in one tablist', () => {
+    const { w, tabs } = setup()
+    expect(w.find('[role=tablist]').findAll('[role=tab]')).toHaveLength(tabs().length)
+  })
+
   it('a chip becomes the choice, the panel closes with completed 50 ms later and the tab is reported', async () => {
     vi.useFakeTimers()
     const { w, items, tabs, open, chip } = setup()

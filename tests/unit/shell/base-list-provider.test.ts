@@ -4,7 +4,8 @@ vi.mock('@/network/request', () => ({ Request: { cm: vi.fn() } }))
 
 import { Request } from '@/network/request'
 import { BaseListProvider, StateType } from '@/common/provider/base-list-provider'
-import { ScreenPager } from '@/common/provider/screen-pager'
+import { screenPages, wholeList } from '@/common/provider/page-loader'
+import { SelectionListProvider } from '@/provider/selection-list-provider'
 import { SparePartEntity } from '@/models/spare-part-entity'
 
 const cm = vi.mocked(Request.cm)
@@ -156,7 +157,7 @@ describe('BaseListProvider with chosen spare parts', () => {
     ['compared with shares, other offers do not match', true, part(5, [1, 2]), [part(5, [1, 3])], false],
   ])('%s', async (_name, compareShares, chosen, page, replaced) => {
     cm.mockResolvedValueOnce([part(4), ...page])
-    const model = new BaseListProvider<SparePartEntity>('SparePartEntity')
+    const model = new SelectionListProvider<SparePartEntity>('SparePartEntity')
     model.compareShares = compareShares
     model.selectedList = [chosen]
     await model.onRefresh()
@@ -164,72 +165,124 @@ describe('BaseListProvider with chosen spare parts', () => {
   })
 })
 
-describe('ScreenPager for screens that load their own pages', () => {
-  it('pages with the list model rules: failed load steps back, failed refresh keeps items, stale answers dropped', async () => {
-    const model = new BaseListProvider<{ id: number }>()
-    const answers: Array<() => Promise<{ id: number }[]>> = [
-      async () => rows(3),
-      async () => {
-        throw new Error('网络异常')
-      },
-      async () => rows(3, 4),
-      async () => {
-        throw new Error('网络异常')
-      },
-    ]
-    const asked: number[] = []
-    const pager = new ScreenPager(model, (page) => {
+/** A model fed by a screen's own loader that answers from `answers` in turn and logs the pages asked. */
+function screenModel(answers: Array<(page: number) => Promise<{ id: number }[]>>) {
+  const asked: number[] = []
+  const model = new BaseListProvider<{ id: number }>(
+    undefined,
+    screenPages((page) => {
       asked.push(page)
-      return answers.shift()!()
-    })
-    await pager.refresh()
-    await expect(pager.loadMore()).rejects.toThrow()
-    await pager.loadMore()
-    await expect(pager.refresh()).rejects.toThrow()
-    expect(asked).toEqual([1, 2, 2, 1])
-    expect(model.list).toEqual(rows(6))
-    expect([pager.page, model.hasMore]).toEqual([2, true])
+      return answers.shift()!(page)
+    }),
+  )
+  return { model, asked }
+}
 
-    const stale = deferred<{ id: number }[]>()
-    const late = new ScreenPager(model, () => stale.promise)
-    const pending = late.refresh()
-    late.invalidate()
-    stale.resolve(rows(1, 99))
-    await pending
+const fails = async (): Promise<never> => {
+  throw new Error('网络异常')
+}
+
+describe('BaseListProvider paging rules, through its own requests', () => {
+  it('a load-more while page 1 is on its way asks nothing, so rows never show twice nor page 2 is skipped', async () => {
+    const first = deferred<unknown[]>()
+    cm.mockReturnValueOnce(first.promise).mockResolvedValueOnce(rows(3, 4))
+    const model = new BaseListProvider()
+    model.url = '/sparepart/gets'
+    const refreshing = model.onRefresh()
+    const early = model.onLoad()
+    first.resolve(rows(3))
+    await Promise.all([refreshing, early])
+    await model.onLoad()
+    expect(cm.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2])
     expect(model.list).toEqual(rows(6))
   })
 
+  it('after a failed refresh with new parameters the next load-more starts again from page 1', async () => {
+    cm.mockResolvedValueOnce(rows(3)).mockResolvedValueOnce(rows(3, 4)).mockRejectedValueOnce(new Error('网络异常')).mockResolvedValue(rows(2, 50))
+    const model = new BaseListProvider()
+    model.url = '/sparepart/gets'
+    await model.onRefresh()
+    await model.onLoad()
+    model.updateParams({ type: 'share' })
+    await expect(model.onRefresh()).rejects.toThrow()
+    await model.onLoad()
+    await model.onLoad()
+    expect(cm.mock.calls.map((c) => c[1])).toEqual([
+      { page: 1 },
+      { page: 2 },
+      { page: 1, type: 'share' },
+      { page: 1, type: 'share' },
+      { page: 2, type: 'share' },
+    ])
+    expect(model.list).toEqual([...rows(2, 50), ...rows(2, 50)])
+  })
+})
+
+describe('BaseListProvider with the pages of a screen own loader', () => {
+  it('pages with the list model rules: failed load steps back, failed refresh keeps items, stale answers dropped', async () => {
+    const { model, asked } = screenModel([async () => rows(3), fails, async () => rows(3, 4), fails])
+    await model.onRefresh()
+    await expect(model.onLoad()).rejects.toThrow()
+    await model.onLoad()
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect(asked).toEqual([1, 2, 2, 1])
+    expect(model.list).toEqual(rows(6))
+    expect([model.page, model.hasMore]).toEqual([2, true])
+
+    const stale = deferred<{ id: number }[]>()
+    const late = new BaseListProvider<{ id: number }>(undefined, screenPages(() => stale.promise))
+    late.setAllList(rows(6))
+    const pending = late.onRefresh()
+    late.updateParams({ keyword: '轴承' })
+    stale.resolve(rows(1, 99))
+    await pending
+    expect(late.list).toEqual(rows(6))
+  })
+
+  it('the loader is handed the page and every parameter, and sends no request of its own', async () => {
+    const seen: unknown[] = []
+    const model = new BaseListProvider<{ id: number }>(undefined, screenPages(async (page, params) => (seen.push([page, params]), rows(1, page))))
+    model.updateParams({ keyword: '阀门' })
+    await model.onRefresh()
+    await model.onLoad()
+    expect(seen).toEqual([
+      [1, { keyword: '阀门', page: 1 }],
+      [2, { keyword: '阀门', page: 2 }],
+    ])
+    expect(cm).not.toHaveBeenCalled()
+  })
+
   it('a load-more while page 1 is on its way asks nothing, so no page is skipped', async () => {
-    const model = new BaseListProvider<{ id: number }>()
     const first = deferred<{ id: number }[]>()
-    const asked: number[] = []
-    const pager = new ScreenPager(model, (page) => {
-      asked.push(page)
-      return page === 1 ? first.promise : Promise.resolve(rows(3, 3 * page - 2))
-    })
-    const refreshing = pager.refresh()
-    const early = pager.loadMore()
+    const { model, asked } = screenModel([() => first.promise, async (page) => rows(3, 3 * page - 2)])
+    const refreshing = model.onRefresh()
+    const early = model.onLoad()
     first.resolve(rows(3))
     await Promise.all([refreshing, early])
-    await pager.loadMore()
+    await model.onLoad()
     expect(asked).toEqual([1, 2])
     expect(model.list).toEqual(rows(6))
   })
 
   it('after a failed refresh the next load-more starts again from page 1', async () => {
-    const model = new BaseListProvider<{ id: number }>()
-    const answers = [async () => rows(3), async () => Promise.reject(new Error('网络异常')), async () => rows(2, 50)]
-    const asked: number[] = []
-    const pager = new ScreenPager(model, (page) => {
-      asked.push(page)
-      return answers.shift()!()
-    })
-    await pager.refresh()
+    const { model, asked } = screenModel([async () => rows(3), fails, async () => rows(2, 50)])
+    await model.onRefresh()
     // The screen's filter changed, and its first page failed: the old items stay on show.
-    await expect(pager.refresh()).rejects.toThrow()
+    await expect(model.onRefresh()).rejects.toThrow()
     expect(model.list).toEqual(rows(3))
-    await pager.loadMore()
+    await model.onLoad()
     expect(asked).toEqual([1, 1, 1])
-    expect([model.list, pager.page]).toEqual([rows(2, 50), 1])
+    expect([model.list, model.page]).toEqual([rows(2, 50), 1])
+  })
+
+  it('a list that comes whole replaces its items on each load and never offers more', async () => {
+    const answers = [rows(3), rows(2, 10), []]
+    const model = new BaseListProvider<{ id: number }>(undefined, wholeList(async () => answers.shift()))
+    expect(model.paged).toBe(false)
+    await model.onRefresh()
+    await model.onRefresh()
+    expect([model.list, model.hasMore]).toEqual([rows(2, 10), false])
+    await model.onRefresh()
+    expect([model.list, model.stateType]).toEqual([[], StateType.empty])
   })
 })
