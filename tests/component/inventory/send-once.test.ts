@@ -129,8 +129,11 @@ describe('the share dialogs of the part detail', () => {
     request.cm.mockResolvedValueOnce(entity)
     const w = mount(PartDetailPage, { props: { id: '10' }, attachTo: document.body })
     await settle()
+    // A double tap on the footer button opens one dialog.
+    byText(button).click()
     byText(button).click()
     await settle()
+    expect(document.querySelectorAll('.pv-card-dialog')).toHaveLength(1)
     const field = document.querySelector<HTMLInputElement>('.pv-card-dialog input')!
     field.value = '1.234'
     field.dispatchEvent(new Event('input'))
