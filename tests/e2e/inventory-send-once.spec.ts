@@ -8,7 +8,9 @@ import { callsOf, push, tile, toast, topScreen } from './inventory/helpers'
 const row = (page: Page, title: string) =>
   topScreen(page)
     .locator('.pv-text-row, .pv-suggest-row')
-    .filter({ has: page.locator('.pv-text-row__title, .pv-suggest-row__title', { hasText: new RegExp(`^${title}\\*?$`) }) })
+    .filter({
+      has: page.locator('.pv-text-row__title, .pv-suggest-row__title', { hasText: new RegExp(`^${title}\\*?$`) }),
+    })
 const field = (page: Page, title: string) => row(page, title).locator('input')
 
 async function openPart(page: Page, keyword: string) {
@@ -59,7 +61,10 @@ const CASES: FormCase[] = [
       await topScreen(page).locator('.pv-device-cell', { hasText: '数控车床' }).click()
       await topScreen(page).getByRole('button', { name: '完成' }).click()
       await expect(field(page, '使用设备')).toHaveValue('数控车床')
-      return { send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })), endsOn: /#\/part\/part_manage_page$/ }
+      return {
+        send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })),
+        endsOn: /#\/part\/part_manage_page$/,
+      }
     },
   },
   {
@@ -71,7 +76,10 @@ const CASES: FormCase[] = [
       await topScreen(page).getByRole('button', { name: '编辑' }).click()
       await expect(field(page, '物料号')).toHaveValue('BJ-10001')
       await field(page, '安全库存').fill('60')
-      return { send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })), endsOn: /#\/part\/part_detail_page\?id=1$/ }
+      return {
+        send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })),
+        endsOn: /#\/part\/part_detail_page\?id=1$/,
+      }
     },
   },
   {
@@ -92,7 +100,10 @@ const CASES: FormCase[] = [
       await expect(field(page, '设备状态')).toHaveValue('正常')
       // A tap by position would land on the sheet's fading overlay.
       await expect(picker).toHaveCount(0)
-      return { send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })), endsOn: /#\/device\/device_manage_page$/ }
+      return {
+        send: await spotOf(topScreen(page).getByRole('button', { name: '确认' })),
+        endsOn: /#\/device\/device_manage_page$/,
+      }
     },
   },
   {
@@ -104,7 +115,10 @@ const CASES: FormCase[] = [
       await topScreen(page).locator('.device-manage-page__cell').filter({ hasText: '桥式起重机' }).click()
       await topScreen(page).getByRole('button', { name: '删除' }).click()
       await expect(page.getByText('删除之后需要重新添加！')).toBeVisible()
-      return { send: await spotOf(page.locator('.pv-alert').getByRole('button', { name: '删除' })), endsOn: /#\/device\/device_manage_page$/ }
+      return {
+        send: await spotOf(page.locator('.pv-alert').getByRole('button', { name: '删除' })),
+        endsOn: /#\/device\/device_manage_page$/,
+      }
     },
   },
   ...(
@@ -112,20 +126,21 @@ const CASES: FormCase[] = [
       ['the share price', '油缸密封圈', '修改发布共享', '/share/setShareLaunch', '1.5'],
       ['the joined quantity', 'JD-30002', '修改参与共享', '/share/setShareJoin', '8'],
     ] as const
-  ).map(
-    ([name, keyword, button, path, entry]): FormCase => ({
-      name,
-      path,
-      success: '修改成功！',
-      prepare: async (page) => {
-        await openPart(page, keyword)
-        await topScreen(page).locator('.part-detail-page__buttons').getByText(button).click()
-        const dialog = page.locator('.pv-card-dialog')
-        await dialog.locator('input').fill(entry)
-        return { send: await spotOf(dialog.getByRole('button', { name: '确定' })), endsOn: /#\/part\/part_detail_page\?id=\d+$/ }
-      },
-    }),
-  ),
+  ).map(([name, keyword, button, path, entry]): FormCase => ({
+    name,
+    path,
+    success: '修改成功！',
+    prepare: async (page) => {
+      await openPart(page, keyword)
+      await topScreen(page).locator('.part-detail-page__buttons').getByText(button).click()
+      const dialog = page.locator('.pv-card-dialog')
+      await dialog.locator('input').fill(entry)
+      return {
+        send: await spotOf(dialog.getByRole('button', { name: '确定' })),
+        endsOn: /#\/part\/part_detail_page\?id=\d+$/,
+      }
+    },
+  })),
 ]
 
 const TAPS: [how: string, tap: (page: Page, spot: Point, success: string) => Promise<void>][] = [
@@ -168,7 +183,9 @@ const REFUSALS: [keyword: string, button: string, path: string, refused: string,
 ]
 
 for (const [keyword, button, path, refused, info, accepted] of REFUSALS) {
-  test(`"${button}": a refused "${refused}" shows the server's answer and stays in the open dialog`, async ({ page }) => {
+  test(`"${button}": a refused "${refused}" shows the server's answer and stays in the open dialog`, async ({
+    page,
+  }) => {
     await openPart(page, keyword)
     await topScreen(page).locator('.part-detail-page__buttons').getByText(button).click()
     const dialog = page.locator('.pv-card-dialog')

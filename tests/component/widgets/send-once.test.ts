@@ -90,9 +90,24 @@ describe('useSendGate', () => {
 
 describe('a double tap on a confirming button answers once', () => {
   it.each<[string, (onSure: () => void) => void, string]>([
-    ['ProjectWidgets.showAlert', (onSure) => ProjectWidgets.showAlert('确定删除？', '删除之后需要重新添加！', onSure, { sureTitle: '删除' }), '删除'],
-    ['HAlertWidget', (onSure) => showCardDialog(h(HAlertWidget, { title: '提示', content: '是否提交发货？', onSure })), '确定'],
-    ['HSelectAlertWidget', (onSure) => showCardDialog(h(HSelectAlertWidget, { title: '请重新确认报价截止时间', value: '2025-03-05 14:00:00', onSure })), '确定'],
+    [
+      'ProjectWidgets.showAlert',
+      (onSure) => ProjectWidgets.showAlert('确定删除？', '删除之后需要重新添加！', onSure, { sureTitle: '删除' }),
+      '删除',
+    ],
+    [
+      'HAlertWidget',
+      (onSure) => showCardDialog(h(HAlertWidget, { title: '提示', content: '是否提交发货？', onSure })),
+      '确定',
+    ],
+    [
+      'HSelectAlertWidget',
+      (onSure) =>
+        showCardDialog(
+          h(HSelectAlertWidget, { title: '请重新确认报价截止时间', value: '2025-03-05 14:00:00', onSure }),
+        ),
+      '确定',
+    ],
     [
       'HInputAlertWidget',
       (onSure) => {
