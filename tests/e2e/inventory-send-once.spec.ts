@@ -107,7 +107,7 @@ const CASES: FormCase[] = [
     },
   },
   {
-    name: 'a deleted piece of equipment',
+    name: 'deleted equipment',
     path: '/sparepart/delEquipment',
     success: '删除成功！',
     prepare: async (page) => {
