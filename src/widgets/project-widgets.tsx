@@ -16,6 +16,7 @@ import { openOverlay, type OverlayControl } from './dialog-host'
 import { Insets, type EdgeInsets } from './edge-insets'
 import { formatToDate, pickerRange, resultText, type DatePickerMode } from './date-picker-rules'
 import { showText } from './show-text'
+import { useSendGate } from './use-send-gate'
 import type { TextFieldLook } from './text-field-options'
 import './widgets.css'
 
@@ -166,27 +167,29 @@ export const ProjectWidgets = {
 
   /**
    * The yes-or-no alert. The given action runs first, the close second: when the
-   * action has itself gone back (closing the dialog), the close goes back once more.
+   * action has itself gone back (closing the dialog), the close goes back once more. The dialog
+   * takes one answer: further taps while it slides away run nothing.
    */
   showAlert(
     title: string,
     content: string,
-    sureFunc: (() => void) | undefined,
+    sureFunc: (() => unknown) | undefined,
     opts: { cancelFunc?: () => void; sureTitle?: string } = {},
   ): OverlayControl {
-    const answer = (fn: (() => void) | undefined) => {
+    const answer = useSendGate().untilClosed((fn: (() => unknown) | undefined) => {
       fn?.()
       if (control.isOpen()) control.close()
       else void NavigatorUtils.goBack()
-    }
+      return Promise.resolve()
+    })
     const control: OverlayControl = openOverlay(
       () => (
         <AlertDialog
           title={showText(title)}
           content={showText(content)}
           sureTitle={opts.sureTitle ?? '确定'}
-          onCancel={() => answer(opts.cancelFunc)}
-          onSure={() => answer(sureFunc)}
+          onCancel={() => void answer(opts.cancelFunc)}
+          onSure={() => void answer(sureFunc)}
         />
       ),
       { position: 'center', closeOnClickOverlay: false, popupStyle: { width: '100%', maxWidth: '100%' } },

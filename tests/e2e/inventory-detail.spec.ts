@@ -59,11 +59,13 @@ test('changing the share price shows the server answer and reloads the part', as
   await dialog.locator('textarea, input').first().fill('abc')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('共享价格须为大于0的金额，最多两位小数')
-  await expect(dialog).toHaveCount(0)
+  // A refused entry stays in the open dialog, to be corrected.
+  await expect(dialog).toHaveCount(1)
+  await expect(dialog.locator('textarea, input').first()).toHaveValue('abc')
 
-  await buttons(page).getByText('修改发布共享').click()
-  await page.locator('.pv-card-dialog').locator('textarea, input').first().fill(' 1.5 ')
-  await page.locator('.pv-card-dialog').getByRole('button', { name: '确定' }).click()
+  await dialog.locator('textarea, input').first().fill(' 1.5 ')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
   await expect(toast(page)).toHaveText('修改成功！')
   await expect(topScreen(page).getByText('¥1.50')).toBeVisible({ timeout: 5000 })
   const sent = (await callsTo('/share/setShareLaunch')).map((c) => c.body)
