@@ -1,9 +1,10 @@
 // One save per intent: on every form and input dialog of the inventory, a double tap on the sending
 // button, or two more taps on it while the success toast runs, send one request and close one screen.
 import { expect, test, type Page } from '@playwright/test'
-import { resetServer, signInAs } from './support/session'
+import { signInAs } from './support/session'
+import { callsTo, resetServer } from './support/stand-in'
 import { doubleTap, spotOf, type Point } from './support/taps'
-import { callsOf, push, tile, toast, topScreen } from './inventory/helpers'
+import { push, tile, toast, topScreen } from './support/app'
 
 const row = (page: Page, title: string) =>
   topScreen(page)
@@ -164,7 +165,7 @@ for (const c of CASES) {
   for (const [how, tap] of TAPS) {
     test(`${c.name}: ${how} sends one request and closes one screen`, async ({ page }) => {
       const ready = await c.prepare(page)
-      const before = (await callsOf(c.path)).length
+      const before = (await callsTo(c.path)).length
       await tap(page, ready.send, c.success)
       await expect(toast(page)).toHaveText(c.success)
       await expect(page).toHaveURL(ready.endsOn, { timeout: 5000 })
@@ -172,7 +173,7 @@ for (const c of CASES) {
       // Past the toast and any second one a late request would bring.
       await page.waitForTimeout(2500)
       await expect(page).toHaveURL(ready.endsOn)
-      expect((await callsOf(c.path)).length - before).toBe(1)
+      expect((await callsTo(c.path)).length - before).toBe(1)
     })
   }
 }
@@ -200,6 +201,6 @@ for (const [keyword, button, path, refused, info, accepted] of REFUSALS) {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('修改成功！')
     await expect(dialog).toHaveCount(0)
-    expect((await callsOf(path)).map((c) => Object.values(c.body)[1])).toEqual([refused, accepted])
+    expect((await callsTo(path)).map((c) => Object.values(c.body)[1])).toEqual([refused, accepted])
   })
 }

@@ -1,8 +1,9 @@
 // Taps by screen position, as a finger gives them: they land on whatever is there at that moment
 // (an inert form, the loading overlay, the screen beneath), not on a located element.
 import type { Locator, Page } from '@playwright/test'
+import type { Point } from './touch'
 
-export type Point = { x: number; y: number }
+export type { Point }
 
 /** The centre of `target` on the screen now. */
 export async function spotOf(target: Locator): Promise<Point> {
