@@ -25,6 +25,8 @@ export const ThemeUtils = {
   getIconColor: (): string | undefined => (darkMode.value ? pv('icon-color') : undefined),
   getBackgroundColor: () => pv('background-color'),
   getCanvasColor: () => pv('canvas-color'),
+  /** Text that cannot be changed, such as a locked form row. */
+  getDisabledTextColor: () => pv('disabled-text-color'),
 }
 
 /** Switches the palette on the root element; the colours themselves live in the palette sheet. */
