@@ -28,6 +28,19 @@ const noColourLiteral = {
     }
   },
 }
+// Builders carry their own classes (see src/widgets/README.md): a component never reaches into another.
+const noDeepSelector = {
+  meta: { type: 'problem', messages: { deep: 'No :deep(): give the builder its own prefixed classes in an unscoped block' }, schema: [] },
+  create(context) {
+    return {
+      'Program:exit'() {
+        for (const m of withoutComments(context.sourceCode.text).matchAll(/:deep\(|::v-deep/g)) {
+          context.report({ loc: context.sourceCode.getLocFromIndex(m.index), messageId: 'deep' })
+        }
+      },
+    }
+  },
+}
 // Style sheets reach the rule as text: the parser hands it an empty program.
 const cssAsText = {
   parseForESLint: (code) => ({
@@ -77,8 +90,8 @@ export default [
   },
   {
     files: ['src/**/*.{ts,tsx,vue,css}'],
-    plugins: { pv: { rules: { 'no-colour-literal': noColourLiteral } } },
-    rules: { 'pv/no-colour-literal': 'error' },
+    plugins: { pv: { rules: { 'no-colour-literal': noColourLiteral, 'no-deep-selector': noDeepSelector } } },
+    rules: { 'pv/no-colour-literal': 'error', 'pv/no-deep-selector': 'error' },
   },
   {
     // The palette itself, and the native adapters, whose plugin and canvas calls take colour values.
