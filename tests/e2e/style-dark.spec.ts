@@ -94,3 +94,25 @@ for (const scheme of ['dark', 'light'] as const) {
     })
   }
 }
+
+for (const scheme of ['dark', 'light'] as const) {
+  test(`in the ${scheme} theme the locked rows of the part edit form are drawn in the disabled text colour`, async ({ page }) => {
+    await resetServer()
+    await page.emulateMedia({ colorScheme: scheme })
+    await signInAs(page, '13800000001')
+    await pushRoute(page, 'part/part_require_page?id=4')
+    const form = topScreen(page)
+    await expect(form.getByPlaceholder('请输入物料号')).toHaveValue('BJ-10004')
+    const colour = (hint: string) => form.getByPlaceholder(hint).evaluate((el) => getComputedStyle(el).color)
+    const disabled = await page.evaluate(() => {
+      const probe = document.createElement('i')
+      probe.style.color = 'var(--pv-disabled-text-color)'
+      document.body.append(probe)
+      const c = getComputedStyle(probe).color
+      probe.remove()
+      return c
+    })
+    for (const hint of ['请输入物料号', '请输入型号', '请输入名称', '请输入库存数量']) expect(await colour(hint)).toBe(disabled)
+    expect(await colour('请输入安全库存')).not.toBe(disabled)
+  })
+}

@@ -70,6 +70,10 @@ export async function unseenTexts(root: Locator, minText = 1.3, minFace = 1.03):
       const face = parse(getComputedStyle(el).backgroundColor)
       if (face[3] === 0 || !shown(el) || !el.parentElement) continue
       const around = behind(el.parentElement)
+      // A face in the colour around it still shows by a border of another colour.
+      const style = getComputedStyle(el)
+      const border = parse(style.borderTopColor)
+      if (parseFloat(style.borderTopWidth) > 0 && border[3] > 0 && ratio(over(border, around), around) >= min) continue
       const r = ratio(over(face, around), around)
       if (r < minFace) {
         found.push({ what: `face of ${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').trim().slice(0, 20)}"`, color: css(over(face, around)), behind: css(around), ratio: +r.toFixed(2) })
