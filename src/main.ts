@@ -3,8 +3,10 @@ import App from './App.vue'
 import { Device } from '@/common/utils/device'
 import { Tools } from '@/utils/tools'
 import { SystemUi } from '@/platform/status-bar'
+import { installPalette } from '@/common/res/palette'
 import '@/common/res/base.css'
 
+installPalette()
 createApp(App).mount('#app')
 
 // The design scaling is in place before the first frame: initAsync has no wait inside.

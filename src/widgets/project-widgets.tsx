@@ -21,7 +21,7 @@ import type { TextFieldLook } from './text-field-options'
 import './widgets.css'
 
 /** The button blue of the filled and outlined buttons, the same in both themes. */
-export const BUTTON_BLUE = '#48A0FA'
+export const BUTTON_BLUE = 'var(--pv-button-blue)'
 
 export interface CommonTextFieldOptions extends TextFieldLook {
   textAlign?: 'start' | 'end' | 'center'
@@ -94,7 +94,7 @@ export const ProjectWidgets = {
       padding: Insets.dp(opts.padding ?? Insets.symmetric({ horizontal: 120, vertical: 14 })),
       borderRadius: `${opts.radius ?? 4}px`,
       background: BUTTON_BLUE,
-      color: '#FFFFFF',
+      color: 'var(--pv-on-button-color)',
       fontSize: PxFit.w(opts.size ?? 28),
     })
   },
@@ -123,7 +123,7 @@ export const ProjectWidgets = {
           border: `0.5px solid ${BUTTON_BLUE}`,
           fontSize: PxFit.font(34),
           fontWeight: 400,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+          boxShadow: '0 1px 3px var(--pv-button-shadow)',
         }}
         onClick={() => onTap?.()}
       >

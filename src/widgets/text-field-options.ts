@@ -18,4 +18,6 @@ export interface TextFieldLook {
   /** Makes the field read-only; a tap on it runs this. */
   onTap?: () => void
   disabled?: boolean
+  /** Draws the title and the text in the disabled text colour (a locked row); touches are untouched. */
+  muted?: boolean
 }

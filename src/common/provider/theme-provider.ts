@@ -12,41 +12,27 @@ export function themeModeOf(stored: string | null | undefined): ThemeMode {
   return 'system'
 }
 
-/** The light and the dark theme: colours handed to Vant's ConfigProvider. */
+/** The light and the dark theme as handed to Vant's ConfigProvider. */
 export interface AppTheme {
   readonly brightness: 'light' | 'dark'
   readonly vars: Readonly<Record<string, string>>
 }
 
-const LIGHT: AppTheme = {
-  brightness: 'light',
-  vars: {
-    primaryColor: '#48A0FA',
-    dangerColor: '#FF4759',
-    background: '#FFFFFF',
-    background2: '#FFFFFF',
-    textColor: '#222222',
-    borderColor: '#EEEEEE',
-    buttonPrimaryBackground: '#48A0FA',
-    buttonPrimaryBorderColor: '#48A0FA',
-    tabsBottomBarColor: '#48A0FA',
-  },
+// Vant's colours point at the palette, which switches them with the rest of the app.
+const VANT_VARS = {
+  primaryColor: 'var(--pv-app-color)',
+  dangerColor: 'var(--pv-danger-color)',
+  background: 'var(--pv-background-color)',
+  background2: 'var(--pv-canvas-color)',
+  textColor: 'var(--pv-text-color)',
+  borderColor: 'var(--pv-b-line-color)',
+  buttonPrimaryBackground: 'var(--pv-app-color)',
+  buttonPrimaryBorderColor: 'var(--pv-app-color)',
+  tabsBottomBarColor: 'var(--pv-app-color)',
 }
 
-const DARK: AppTheme = {
-  brightness: 'dark',
-  vars: {
-    primaryColor: '#54A5F7',
-    dangerColor: '#E03E4E',
-    background: '#151518',
-    background2: '#28282A',
-    textColor: '#D1D1D6',
-    borderColor: '#3A3C3D',
-    buttonPrimaryBackground: '#54A5F7',
-    buttonPrimaryBorderColor: '#54A5F7',
-    tabsBottomBarColor: '#54A5F7',
-  },
-}
+const LIGHT: AppTheme = { brightness: 'light', vars: VANT_VARS }
+const DARK: AppTheme = { brightness: 'dark', vars: VANT_VARS }
 
 /**
  * Tells the app frame when to build again with the stored theme. It keeps no theme of its own:

@@ -1,16 +1,20 @@
-// Sizes are given in pixels of the 750-wide design. CSS lengths use two root
-// variables kept up to date on resize and rotation:
-//   --dp: the shorter window side / 750 (sizes)    --fp: the window width / 750 (fonts)
+// Sizes are given in pixels of the 750-wide design. The app is drawn in a phone-width column:
+// the window's width up to COLUMN_MAX (the whole design at a 375-pixel phone's scale), centred in
+// wider windows. CSS lengths use two root variables kept up to date on resize and rotation:
+//   --dp: the column's shorter side / 750 (sizes)    --fp: the column width / 750 (fonts)
 export const DESIGN_WIDTH = 750
 export const DESIGN_HEIGHT = 1334
+/** The widest the app's column gets, in CSS pixels (also the max-width of #app in base.css). */
+export const COLUMN_MAX = 375
 
 function windowSize(): { w: number; h: number; ratio: number } {
   if (typeof window === 'undefined') return { w: 0, h: 0, ratio: 0 }
-  return { w: window.innerWidth, h: window.innerHeight, ratio: window.devicePixelRatio || 0 }
+  // The column, not the window: a desktop or tablet window shows the phone layout, not a larger one.
+  return { w: Math.min(window.innerWidth, COLUMN_MAX), h: window.innerHeight, ratio: window.devicePixelRatio || 0 }
 }
 
 export const PxFit = {
-  /** A design size as logical pixels, scaled by the shorter window side. */
+  /** A design size as logical pixels, scaled by the column's shorter side. */
   wPx(n?: number | null): number {
     if (!n) return 0
     const { w, h } = windowSize()
@@ -18,7 +22,7 @@ export const PxFit = {
     return (Math.min(w, h) / DESIGN_WIDTH) * n
   },
 
-  /** A design font size as logical pixels, scaled by the window width. */
+  /** A design font size as logical pixels, scaled by the column width. */
   fontPx(n?: number | null): number {
     if (!n) return 0
     const { w, ratio } = windowSize()
@@ -38,7 +42,7 @@ export const PxFit = {
     return `calc(${n} * var(--fp, 0.5px))`
   },
 
-  /** Keeps --dp and --fp on the root in step with the window. Returns the remover. */
+  /** Keeps --dp and --fp on the root in step with the window's column. Returns the remover. */
   install(): () => void {
     const apply = () => {
       const { w, h } = windowSize()

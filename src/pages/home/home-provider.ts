@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { ChangeNotifier } from '@/common/provider/change-notifier'
+import { paletteValue } from '@/common/res/palette'
 
 /** One item of the home screen's bottom bar. */
 export interface HomeTabItem {
@@ -43,8 +44,8 @@ export class HomeProvider extends ChangeNotifier {
       title,
       image: images[i],
       activeImage: `${images[i]}_s`,
-      color: isDark ? '#636366' : '#222222',
-      activeColor: isDark ? '#54A5F7' : '#48A0FA',
+      color: paletteValue('text-black-to-grey', isDark),
+      activeColor: paletteValue('app-color', isDark),
       badge: i === 1 ? badge.value : '0',
     }))
   }

@@ -73,6 +73,15 @@ describe('ProjectWidgets.commonTextField', () => {
   })
 
   it.each([
+    [{ disabled: true }, 'var(--pv-text-color)'],
+    [{ disabled: true, muted: true }, 'var(--pv-disabled-text-color)'],
+  ])('%j draws the title and the text in %s', (look, color) => {
+    const w = render(() => ProjectWidgets.commonTextField(ref('BJ-10004'), '', { title: '物料号', ...look }))
+    expect((w.find('.pv-text-row__title').element as HTMLElement).style.color).toBe(color)
+    expect((w.find('input').element as HTMLElement).style.color).toBe(color)
+  })
+
+  it.each([
     [true, 'password'],
     [false, 'text'],
   ])('safe %s makes a %s field', (safe, type) => {

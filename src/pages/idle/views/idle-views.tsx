@@ -28,15 +28,14 @@ interface CellTexts {
 const coverOf = (images: string[] | undefined): string => (images && images.length > 0 && images[0] ? images[0] : 'test')
 
 function cell(t: CellTexts, onTap: () => void): VNode {
-  const dark = ThemeUtils.isDark()
   return (
     <BoxWidget class="pv-idle-cell" onPressed={onTap} padding={`${PxFit.w(24)} ${PxFit.w(30)} ${PxFit.w(20)}`}>
       <div class="pv-idle-cell__head">
         <span class="pv-idle-cell__factory">
-          <span style={TextStyles.lightToGrey(dark, 24)}>发布于 </span>
-          <span style={TextStyles.text(dark, 24)}>{showText(t.factory)}</span>
+          <span style={TextStyles.lightToGrey(24)}>发布于 </span>
+          <span style={TextStyles.text(24)}>{showText(t.factory)}</span>
         </span>
-        <span class="pv-idle-cell__tag" style={{ ...TextStyles.textGray(dark, 22), background: ThemeUtils.tagColor() }}>
+        <span class="pv-idle-cell__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
           {showText(t.tag)}
         </span>
       </div>
@@ -45,11 +44,11 @@ function cell(t: CellTexts, onTap: () => void): VNode {
           <LoadCover source={coverOf(t.images)} width={180} height={180} fit="cover" />
         </div>
         <div class="pv-idle-cell__info">
-          <span class={['pv-idle-cell__name', t.nameLines === 2 ? 'is-two-lines' : '']} style={TextStyles.text(dark, 30, true)}>
+          <span class={['pv-idle-cell__name', t.nameLines === 2 ? 'is-two-lines' : '']} style={TextStyles.text(30, true)}>
             {showText(t.name)}
           </span>
           {t.attributes.map((line) => (
-            <span class="pv-idle-cell__attr" style={TextStyles.textGray(dark, 24)}>
+            <span class="pv-idle-cell__attr" style={TextStyles.textGray(24)}>
               {line}
             </span>
           ))}
@@ -57,8 +56,8 @@ function cell(t: CellTexts, onTap: () => void): VNode {
       </div>
       <div class="pv-idle-cell__line" style={{ background: ThemeUtils.getBLineColor() }} />
       <div class="pv-idle-cell__foot">
-        <span style={TextStyles.text(dark, 26)}>{t.quantity}</span>
-        <span style={TextStyles.app(dark, 32, true)}>{t.price}</span>
+        <span style={TextStyles.text(26)}>{t.quantity}</span>
+        <span style={TextStyles.app(32, true)}>{t.price}</span>
       </div>
     </BoxWidget>
   )

@@ -6,7 +6,6 @@ import LoadAsset from '@/common/widgets/LoadAsset.vue'
 import { useNotifier } from '@/common/provider/use-notifier'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { PxFit } from '@/common/utils/px-fit'
-import { ThemeUtils } from '@/common/utils/theme-utils'
 import { TextStyles } from '@/common/res/text-styles'
 import type { BannerEntity } from '@/models/banner-entity'
 import type { BannerProvider } from '@/provider/banner-provider'
@@ -23,17 +22,16 @@ function openBanner(banner: BannerEntity | undefined): void {
 export const IndexViews = {
   /** One tile group: the bold title over a row of tiles; tile i reports i. */
   gourpView(title: string, icons: readonly string[], labels: readonly string[], onTap: (index: number) => void): VNode {
-    const dark = ThemeUtils.isDark()
     return (
       <BoxWidget class="pv-index-group" padding={`${PxFit.w(30)} ${PxFit.w(20)} ${PxFit.w(36)}`}>
-        <div class="pv-index-group__title" style={TextStyles.text(dark, 32, true)}>
+        <div class="pv-index-group__title" style={TextStyles.text(32, true)}>
           {title}
         </div>
         <div class="pv-index-group__tiles">
           {icons.map((icon, i) => (
             <div class="pv-index-tile" role="button" data-tile={labels[i]} onClick={() => onTap(i)}>
               <LoadAsset image={icon} format="png" width={PxFit.wPx(96)} height={PxFit.wPx(96)} />
-              <span style={TextStyles.text(dark, 26)}>{labels[i]}</span>
+              <span style={TextStyles.text(26)}>{labels[i]}</span>
             </div>
           ))}
         </div>

@@ -12,45 +12,44 @@ import type { EquipmentsEntity } from '@/models/equipments-entity'
 import './part-manage-views.css'
 
 /** The theme blue of a chosen card's border. */
-const CHOSEN_BLUE = '#48A0FA'
+const CHOSEN_BLUE = 'var(--pv-button-blue)'
 
 const figure = (value: string, caption: string): VNode => (
   <div class="pv-part-figure">
-    <span style={TextStyles.text(ThemeUtils.isDark(), 34, true)}>{value}</span>
-    <span style={TextStyles.textGray(ThemeUtils.isDark(), 24)}>{caption}</span>
+    <span style={TextStyles.text(34, true)}>{value}</span>
+    <span style={TextStyles.textGray(24)}>{caption}</span>
   </div>
 )
 
 export const PartManageViews = {
   /** One row of the part list; `type` is the list's stock-type filter, which words the share tag. */
   partView(type: string, item: PartListEntity, onTap: () => void): VNode {
-    const dark = ThemeUtils.isDark()
     const tag = item.shareState(type)
     return (
       <BoxWidget class="pv-part-card" onPressed={onTap} padding={`${PxFit.w(30)} ${PxFit.w(30)} ${PxFit.w(26)}`}>
         {tag ? (
           <span
             class="pv-part-tag"
-            style={{ ...TextStyles.app(dark, 22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
+            style={{ ...TextStyles.app(22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
           >
             {tag}
           </span>
         ) : null}
         <div class="pv-part-card__row">
           <div class="pv-part-card__main">
-            <span class="pv-ellipsis" style={TextStyles.text(dark, 32, true)}>
+            <span class="pv-ellipsis" style={TextStyles.text(32, true)}>
               {showText(item.name)}
             </span>
-            <span class="pv-ellipsis" style={TextStyles.textGray(dark, 26)}>
+            <span class="pv-ellipsis" style={TextStyles.textGray(26)}>
               {'型号：' + showText(item.model)}
             </span>
-            <span class="pv-ellipsis" style={TextStyles.textGray(dark, 26)}>
+            <span class="pv-ellipsis" style={TextStyles.textGray(26)}>
               {showText(item.warehouseAddress)}
             </span>
           </div>
           <div class="pv-part-card__stock">
-            <span style={TextStyles.textGray(dark, 24)}>库存</span>
-            <span style={TextStyles.app(dark, 36, true)}>{showText(item.store)}</span>
+            <span style={TextStyles.textGray(24)}>库存</span>
+            <span style={TextStyles.app(36, true)}>{showText(item.store)}</span>
           </div>
         </div>
       </BoxWidget>
@@ -59,13 +58,12 @@ export const PartManageViews = {
 
   /** A label, the full-width colon and the value. */
   txtCell(label: string, value: unknown): VNode {
-    const dark = ThemeUtils.isDark()
     return (
       <div class="pv-part-txt-cell">
-        <span class="pv-part-txt-cell__label" style={TextStyles.textGray(dark, 28)}>
+        <span class="pv-part-txt-cell__label" style={TextStyles.textGray(28)}>
           {label}：
         </span>
-        <span class="pv-part-txt-cell__value" style={TextStyles.text(dark, 28)}>
+        <span class="pv-part-txt-cell__value" style={TextStyles.text(28)}>
           {showText(value)}
         </span>
       </div>
@@ -93,7 +91,7 @@ export const PartManageViews = {
         padding={`${PxFit.w(34)} ${PxFit.w(30)}`}
         style={{ border: `1px solid ${chosen ? CHOSEN_BLUE : 'transparent'}` }}
       >
-        <span style={TextStyles.text(ThemeUtils.isDark(), 30)}>{text}</span>
+        <span style={TextStyles.text(30)}>{text}</span>
         {chosen ? (
           <span class="pv-device-cell__tick">
             <LoadAsset image="icon_slt" format="png" width={PxFit.wPx(44)} />

@@ -10,7 +10,6 @@ import './product-views.css'
 export const ProductViews = {
   /** The search never filters by stock type here, so a share of 0 always reads "未发布共享". */
   idlePartView(item: PartListEntity, onTap: () => void): VNode {
-    const dark = ThemeUtils.isDark()
     const tag = item.shareState('')
     return (
       <div
@@ -23,28 +22,28 @@ export const ProductViews = {
           {tag ? (
             <span
               class="pv-product-card__tag"
-              style={{ ...TextStyles.app(dark, 22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
+              style={{ ...TextStyles.app(22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
             >
               {tag}
             </span>
           ) : null}
         </div>
         <div class="pv-product-card__body">
-          <span class="pv-product-card__line" style={TextStyles.text(dark, 32, true)}>
+          <span class="pv-product-card__line" style={TextStyles.text(32, true)}>
             {showText(item.name)}
           </span>
-          <span class="pv-product-card__line" style={TextStyles.textGray(dark, 26)}>
+          <span class="pv-product-card__line" style={TextStyles.textGray(26)}>
             {(item.spareEquipment ?? []).join(',')}
           </span>
           <div class="pv-product-card__row">
-            <span class="pv-product-card__where" style={TextStyles.textGray(dark, 26)}>
+            <span class="pv-product-card__where" style={TextStyles.textGray(26)}>
               {'型号：' + showText(item.model) + ' '}
               <br />
               {showText(item.warehouseAddress)}
             </span>
             <span class="pv-product-card__stock">
-              <span style={TextStyles.textGray(dark, 24)}>库存</span>
-              <span style={TextStyles.app(dark, 36, true)}>{showText(item.store)}</span>
+              <span style={TextStyles.textGray(24)}>库存</span>
+              <span style={TextStyles.app(36, true)}>{showText(item.store)}</span>
             </span>
           </div>
         </div>
