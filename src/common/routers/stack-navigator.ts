@@ -124,8 +124,14 @@ export const StackNavigator = {
     if (!guard) return StackNavigator.pop()
     if (asking) return true
     asking = true
-    Promise.resolve()
-      .then(guard)
+    // Asked at once, so its question shows within the same tap.
+    let answer: Promise<boolean>
+    try {
+      answer = Promise.resolve(guard())
+    } catch (error) {
+      answer = Promise.reject(error)
+    }
+    answer
       .then(
         (allowed) => {
           if (allowed === true && entries[entries.length - 1] === entry) StackNavigator.pop()
