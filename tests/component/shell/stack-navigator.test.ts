@@ -75,13 +75,13 @@ describe('StackNavigatorView', () => {
   it("a screen's leave guard belongs to it from its first draw to its unmount", async () => {
     const asked: string[] = []
     let allow = false
-    const guarded = defineComponent({
+    const guarded = {
       name: 'Guarded',
       setup() {
         useLeaveGuard(async () => (asked.push('guarded'), allow))
         return () => h('div', { class: 'Guarded' })
       },
-    })
+    }
     const wrapper = setUp()
     Application.router!.define('g/g_page', () => ({ component: guarded, props: {} }))
     void StackNavigator.push('g/g_page')
