@@ -32,8 +32,10 @@ type ChangeListener = (top: StackEntry | undefined) => void
 const entries = shallowReactive<LiveEntry[]>([])
 const listeners = new Set<ChangeListener>()
 let nextId = 1
-// A leave guard is being asked: further backs wait for its answer instead of asking again.
-let asking = false
+// The leave guard being asked, and of which screen: further backs there wait for its answer.
+// A back that closes a dialog meanwhile dismisses the question: its late answer no longer counts.
+let asking: { entry: LiveEntry; n: number } | null = null
+let asks = 0
 
 function changed(): void {
   const top = entries[entries.length - 1]
@@ -108,7 +110,10 @@ export const StackNavigator = {
    * screen as `leave` closes it; false when nothing is left to close.
    */
   back(): boolean {
-    if (OverlayStack.closeTop()) return true
+    if (OverlayStack.closeTop()) {
+      asking = null
+      return true
+    }
     return StackNavigator.leave()
   },
 
@@ -122,8 +127,9 @@ export const StackNavigator = {
     const entry = entries[entries.length - 1]
     const guard = entry.guard
     if (!guard) return StackNavigator.pop()
-    if (asking) return true
-    asking = true
+    if (asking?.entry === entry) return true
+    const n = ++asks
+    asking = { entry, n }
     // Asked at once, so its question shows within the same tap.
     let answer: Promise<boolean>
     try {
@@ -134,12 +140,16 @@ export const StackNavigator = {
     answer
       .then(
         (allowed) => {
+          if (asking?.n !== n) return
+          asking = null
           if (allowed === true && entries[entries.length - 1] === entry) StackNavigator.pop()
         },
         // A guard that fails keeps the screen, and whatever was typed on it.
-        (error: unknown) => Log.d('leave guard', String(error)),
+        (error: unknown) => {
+          if (asking?.n === n) asking = null
+          Log.d('leave guard', String(error))
+        },
       )
-      .finally(() => (asking = false))
     return true
   },
 
@@ -168,7 +178,7 @@ export const StackNavigator = {
 
   /** Empties the stack (tests). */
   reset(): void {
-    asking = false
+    asking = null
     for (const entry of entries.splice(0)) entry.finish(undefined)
     changed()
   },

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
 import { Application } from '@/common/routers/application'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { OverlayStack, useBackClose } from '@/common/routers/overlay-stack'
@@ -58,6 +58,32 @@ describe('the leave guard', () => {
     expect([StackNavigator.back(), StackNavigator.back(), StackNavigator.back()]).toEqual([true, true, true])
     expect(asked).toHaveBeenCalledOnce()
     answer(true)
+    await settled()
+    expect(routes()).toEqual([''])
+  })
+
+  it('is asked again after a back closed its question, and the dismissed answer no longer counts', async () => {
+    const answers: ((ok: boolean) => void)[] = []
+    const question = ref(false)
+    const asked = onGuardedScreen(
+      () =>
+        new Promise((r) => {
+          question.value = true
+          answers.push(r)
+        }),
+    )
+    useBackClose(question, () => (question.value = false))
+    StackNavigator.back()
+    expect(question.value).toBe(true)
+    await nextTick()
+    StackNavigator.back()
+    expect(question.value).toBe(false)
+    answers[0](true)
+    await settled()
+    expect(routes()).toEqual(['', 'a/a_page'])
+    StackNavigator.back()
+    expect(asked).toHaveBeenCalledTimes(2)
+    answers[1](true)
     await settled()
     expect(routes()).toEqual([''])
   })
