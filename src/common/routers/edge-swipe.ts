@@ -56,7 +56,8 @@ export class EdgeSwipeTracker {
     if (this.state === 'drag') {
       this.dx = Math.max(0, dx)
       this.samples.push({ x, t })
-      while (this.samples.length > 2 && t - this.samples[0].t > SPEED_WINDOW_MS) this.samples.shift()
+      // One sample at least a window old stays, so two moves a moment apart make no fling.
+      while (this.samples.length > 2 && t - this.samples[1].t >= SPEED_WINDOW_MS) this.samples.shift()
     }
     return this.state as SwipeMove
   }
