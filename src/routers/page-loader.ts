@@ -1,5 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import type { RoutePage } from '@/common/routers/path-router'
 import PendingPage from '@/common/pages/PendingPage.vue'
+import type { RouteQuery, RouteRow } from './route-table'
 
 type PageModule = { default: Component }
 
@@ -18,11 +20,6 @@ function loaderOf(page: string): (() => Promise<PageModule>) | undefined {
   return pageModules[`/src/pages/${page}.vue`]
 }
 
-/** Whether the screen '<area>/<PageName>' has been built. */
-export function pageExists(page: string): boolean {
-  return loaderOf(page) !== undefined
-}
-
 /** The screen component of '<area>/<PageName>', or undefined while its file does not exist. */
 export function pageComponent(page: string): Component | undefined {
   const cached = loaded.get(page)
@@ -34,4 +31,17 @@ export function pageComponent(page: string): Component | undefined {
   return component
 }
 
-export { PendingPage }
+export function routeQuery(query: Map<string, string[]>): RouteQuery {
+  return {
+    text: (key) => query.get(key)?.[0] ?? 'null',
+    value: (key) => query.get(key)?.[0],
+  }
+}
+
+/** Builds the page of `row`: the real screen, or PendingPage showing the route and its props. */
+export function buildPage(row: RouteRow, query: Map<string, string[]>): RoutePage {
+  const props = row.props(routeQuery(query))
+  const component = pageComponent(row.page)
+  if (component) return { component, props }
+  return { component: PendingPage, props: { route: row.path, page: row.page, params: props } }
+}

@@ -1,8 +1,7 @@
-// The route map: for each path, the screen file ('<area>/<PageName>' below src/pages/) and the
-// props it is built with from the query. A screen not built yet opens PendingPage.
-import type { RouteHandler, RoutePage } from '@/common/routers/path-router'
-import { PagesRouter } from './pages-router'
-import { pageComponent, PendingPage } from './page-loader'
+// The one route table: each screen reached by a route is written here once, as its
+// constant name, its path, its page file ('<area>/<PageName>' below src/pages/) and the props it
+// is built with from the query. `PagesRouter`'s constants and its path list follow from it, and a
+// page file not built yet opens the temporary page.
 
 /** The query of one navigation as a page sees it. */
 export interface RouteQuery {
@@ -12,108 +11,97 @@ export interface RouteQuery {
   value(key: string): string | undefined
 }
 
-export interface RouteEntry {
+export interface RouteRow {
   readonly path: string
+  /** '<area>/<PageName>': src/pages/<area>/<PageName>.vue (test screens: 'test/...', 'dev/...'). */
   readonly page: string
   readonly props: (q: RouteQuery) => Record<string, unknown>
 }
 
-const noProps = () => ({})
+const none = () => ({})
 
-export const routeTable: readonly RouteEntry[] = [
-  { path: PagesRouter.chatPage, page: 'chat/ChatPage', props: (q) => ({ id: q.text('id'), rid: q.text('rid'), name: q.text('name'), idleId: q.text('idleId'), idleType: q.text('idleType') }) },
-  { path: PagesRouter.homePage, page: 'home/HomePage', props: noProps },
-  { path: PagesRouter.loginPage, page: 'login/LoginPage', props: noProps },
-  { path: PagesRouter.describePage, page: 'describe/DescribePage', props: (q) => ({ mode: q.text('mode') }) },
-  { path: PagesRouter.authPage, page: 'auth/AuthPage', props: (q) => ({ mode: q.text('mode') }) },
-  { path: PagesRouter.searchPage, page: 'search/SearchPage', props: noProps },
-  { path: PagesRouter.searchResultPage, page: 'search/SearchResultPage', props: (q) => ({ txt: q.text('txt'), mode: q.text('mode') }) },
-  { path: PagesRouter.messagePage, page: 'message/MessagePage', props: noProps },
-  { path: PagesRouter.minePage, page: 'mine/MinePage', props: noProps },
-  { path: PagesRouter.settingPage, page: 'mine/SettingPage', props: noProps },
-  { path: PagesRouter.mySharePage, page: 'share/MySharePage', props: noProps },
-  { path: PagesRouter.myCompanyPage, page: 'company/MyCompanyPage', props: noProps },
-  { path: PagesRouter.deviceManagePage, page: 'device/DeviceManagePage', props: noProps },
-  { path: PagesRouter.supplyPage, page: 'supply/SupplyPage', props: noProps },
-  { path: PagesRouter.myPublishPage, page: 'publish/MyPublishPage', props: noProps },
-  { path: PagesRouter.supplyAddPage, page: 'supply/SupplyAddPage', props: noProps },
-  { path: PagesRouter.supplyApplyPage, page: 'supply/SupplyApplyPage', props: noProps },
-  { path: PagesRouter.partReceivePage, page: 'index/PartReceivePage', props: noProps },
-  { path: PagesRouter.sharePartReceivePage, page: 'index/SharePartReceivePage', props: noProps },
-  { path: PagesRouter.addPartPage, page: 'receive/AddPartPage', props: (q) => ({ mode: q.text('mode') }) },
-  { path: PagesRouter.receiveAddPage, page: 'receive/ReceiveAddPage', props: (q) => ({ id: q.text('id'), mode: q.text('mode') }) },
-  { path: PagesRouter.receiveDetailPage, page: 'receive/ReceiveDetailPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.addressPage, page: 'address/AddressPage', props: (q) => ({ mode: q.text('mode') }) },
-  { path: PagesRouter.addressEditPage, page: 'address/AddressEditPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.inquirePartPage, page: 'inquire/InquirePartPage', props: noProps },
-  { path: PagesRouter.inquireDetailPage, page: 'inquire/InquireDetailPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.inquireAddPartPage, page: 'inquire/InquireAddPartPage', props: () => ({ mode: '1' }) },
-  { path: PagesRouter.inquireAddPage, page: 'inquire/InquireAddPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.myCheckPage, page: 'check/MyCheckPage', props: noProps },
-  { path: PagesRouter.checkDetailPage, page: 'check/CheckDetailPage', props: (q) => ({ id: q.text('id'), type: q.text('type') }) },
-  { path: PagesRouter.idleBuyPage, page: 'idle_my/IdleBuyPage', props: noProps },
-  { path: PagesRouter.idleSalesPage, page: 'idle_my/IdleSalesPage', props: noProps },
-  { path: PagesRouter.idlePlaceOrderPage, page: 'idle_my/IdlePlaceOrderPage', props: (q) => ({ id: q.text('id'), mode: q.text('mode') }) },
-  { path: PagesRouter.idlePlaceOrderEditPage, page: 'idle_my/IdlePlaceOrderPage', props: (q) => ({ id: q.text('id'), mode: q.text('mode') }) },
-  { path: PagesRouter.idleOrderDetailPage, page: 'idle_my/IdleOrderDetailPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.idlePartPage, page: 'idle/IdlePartPage', props: (q) => ({ txt: q.text('txt'), sku: q.text('sku') }) },
-  { path: PagesRouter.idleMaterialPage, page: 'idle/IdleMaterialPage', props: noProps },
-  { path: PagesRouter.idleDevicePage, page: 'idle/IdleDevicePage', props: noProps },
-  { path: PagesRouter.idleDetailPage, page: 'idle/IdleDetailPage', props: (q) => ({ id: q.text('id'), mode: q.text('mode') }) },
-  { path: PagesRouter.sendPartPage, page: 'idle/SendPartPage', props: noProps },
-  { path: PagesRouter.sendMaterialPage, page: 'idle/SendMaterialPage', props: noProps },
-  { path: PagesRouter.sendDevicePage, page: 'idle/SendDevicePage', props: noProps },
-  { path: PagesRouter.editPartPage, page: 'idle/EditPartPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.editMaterialPage, page: 'idle/EditMaterialPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.editDevicePage, page: 'idle/EditDevicePage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.partManagePage, page: 'part/PartManagePage', props: noProps },
-  { path: PagesRouter.partDetailPage, page: 'part/PartDetailPage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.partRequirePage, page: 'part/PartRequirePage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.partDevicePage, page: 'part/PartDevicePage', props: (q) => ({ mode: q.text('mode') }) },
-  { path: PagesRouter.requireMultiplePage, page: 'part/RequireMultiplePage', props: noProps },
-  { path: PagesRouter.sharePartPage, page: 'share/SharePartPage', props: noProps },
-  { path: PagesRouter.sendSharePage, page: 'share/SendSharePage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.joinSharePage, page: 'share/JoinSharePage', props: (q) => ({ id: q.text('id') }) },
-  { path: PagesRouter.deviceEditPage, page: 'device/DeviceEditPage', props: (q) => ({ equip_id: q.text('equip_id'), equip_status: q.text('equip_status'), equip_name: q.text('equip_name'), equip_brand: q.text('equip_brand'), equip_specs: q.text('equip_specs') }) },
-  { path: PagesRouter.joinAddPartPage, page: 'share/JoinAddPartPage', props: noProps },
-  { path: PagesRouter.sharePartDetailPage, page: 'share/SharePartDetailPage', props: (q) => ({ id: q.text('id'), mode: q.text('mode') }) },
-  { path: PagesRouter.idlePreviewPage, page: 'idle_my/PhotpGalleryPage', props: (q) => ({ photoList: q.text('photoList'), index: q.value('index') }) },
-]
+/** Each key's first value as its text ("null" when absent). */
+const texts =
+  (...keys: string[]) =>
+  (q: RouteQuery) =>
+    Object.fromEntries(keys.map((key) => [key, q.text(key)]))
+
+/** The screens by their `PagesRouter` constant, in the order of the path list. */
+export const routeTable = {
+  chatPage: { path: 'chat/chat_page', page: 'chat/ChatPage', props: texts('id', 'rid', 'name', 'idleId', 'idleType') },
+  homePage: { path: 'home/home_page', page: 'home/HomePage', props: none },
+  loginPage: { path: 'login/login_page', page: 'login/LoginPage', props: none },
+  describePage: { path: 'describe/describe_page', page: 'describe/DescribePage', props: texts('mode') },
+  authPage: { path: 'auth/auth_page', page: 'auth/AuthPage', props: texts('mode') },
+  searchPage: { path: 'search/search_page', page: 'search/SearchPage', props: none },
+  searchResultPage: { path: 'search/search_result_page', page: 'search/SearchResultPage', props: texts('txt', 'mode') },
+  messagePage: { path: 'message/message_page', page: 'message/MessagePage', props: none },
+  minePage: { path: 'mine/mine_page', page: 'mine/MinePage', props: none },
+  settingPage: { path: 'mine/setting_page', page: 'mine/SettingPage', props: none },
+  mySharePage: { path: 'share/my_share_page', page: 'share/MySharePage', props: none },
+  myCompanyPage: { path: 'company/my_company_page', page: 'company/MyCompanyPage', props: none },
+  deviceManagePage: { path: 'device/device_manage_page', page: 'device/DeviceManagePage', props: none },
+  supplyPage: { path: 'supply/supply_page', page: 'supply/SupplyPage', props: none },
+  myPublishPage: { path: 'publish/my_publish_page', page: 'publish/MyPublishPage', props: none },
+  supplyAddPage: { path: 'supply/supply_add_page', page: 'supply/SupplyAddPage', props: none },
+  supplyApplyPage: { path: 'supply/supply_apply_page', page: 'supply/SupplyApplyPage', props: none },
+  partReceivePage: { path: 'index/part_receive_page', page: 'index/PartReceivePage', props: none },
+  sharePartReceivePage: { path: 'index/share_part_receive_page', page: 'index/SharePartReceivePage', props: none },
+  addPartPage: { path: 'receive/add_part_page', page: 'receive/AddPartPage', props: texts('mode') },
+  receiveAddPage: { path: 'receive/receive_add_page', page: 'receive/ReceiveAddPage', props: texts('id', 'mode') },
+  receiveDetailPage: { path: 'receive/receive_detail_page', page: 'receive/ReceiveDetailPage', props: texts('id') },
+  addressPage: { path: 'address/address_page', page: 'address/AddressPage', props: texts('mode') },
+  addressEditPage: { path: 'address/address_edit_page', page: 'address/AddressEditPage', props: texts('id') },
+  inquirePartPage: { path: 'inquire/inquire_part_page', page: 'inquire/InquirePartPage', props: none },
+  inquireDetailPage: { path: 'inquire/inquire_detail_page', page: 'inquire/InquireDetailPage', props: texts('id') },
+  inquireAddPartPage: { path: 'inquire/inquire_add_part_page', page: 'inquire/InquireAddPartPage', props: () => ({ mode: '1' }) },
+  inquireAddPage: { path: 'inquire/inquire_add_page', page: 'inquire/InquireAddPage', props: texts('id') },
+  myCheckPage: { path: 'check/my_check_page', page: 'check/MyCheckPage', props: none },
+  checkDetailPage: { path: 'check/check_detail_page', page: 'check/CheckDetailPage', props: texts('id', 'type') },
+  idleBuyPage: { path: 'idle_my/idle_buy_page', page: 'idle_my/IdleBuyPage', props: none },
+  idleSalesPage: { path: 'idle_my/idle_sale_page', page: 'idle_my/IdleSalesPage', props: none },
+  idlePlaceOrderPage: { path: 'idle_my/idle_place_order_page', page: 'idle_my/IdlePlaceOrderPage', props: texts('id', 'mode') },
+  idlePlaceOrderEditPage: { path: 'idle_my/idle_place_order_edit_page', page: 'idle_my/IdlePlaceOrderPage', props: texts('id', 'mode') },
+  idleOrderDetailPage: { path: 'idle_my/idle_order_detail_page', page: 'idle_my/IdleOrderDetailPage', props: texts('id') },
+  idlePartPage: { path: 'idle/idle_part_page', page: 'idle/IdlePartPage', props: texts('txt', 'sku') },
+  idleMaterialPage: { path: 'idle/idle_material_page', page: 'idle/IdleMaterialPage', props: none },
+  idleDevicePage: { path: 'idle/idle_device_page', page: 'idle/IdleDevicePage', props: none },
+  idleDetailPage: { path: 'idle/idle_detail_page', page: 'idle/IdleDetailPage', props: texts('id', 'mode') },
+  sendPartPage: { path: 'idle/send_part_page', page: 'idle/SendPartPage', props: none },
+  sendMaterialPage: { path: 'idle/send_material_page', page: 'idle/SendMaterialPage', props: none },
+  sendDevicePage: { path: 'idle/send_device_page', page: 'idle/SendDevicePage', props: none },
+  editPartPage: { path: 'idle/edit_part_page', page: 'idle/EditPartPage', props: texts('id') },
+  editMaterialPage: { path: 'idle/edit_material_page', page: 'idle/EditMaterialPage', props: texts('id') },
+  editDevicePage: { path: 'idle/edit_device_page', page: 'idle/EditDevicePage', props: texts('id') },
+  partManagePage: { path: 'part/part_manage_page', page: 'part/PartManagePage', props: none },
+  partDetailPage: { path: 'part/part_detail_page', page: 'part/PartDetailPage', props: texts('id') },
+  partRequirePage: { path: 'part/part_require_page', page: 'part/PartRequirePage', props: texts('id') },
+  partDevicePage: { path: 'part/part_device_page', page: 'part/PartDevicePage', props: texts('mode') },
+  requireMultiplePage: { path: 'part/require_multiple_page', page: 'part/RequireMultiplePage', props: none },
+  sharePartPage: { path: 'share/share_part_page', page: 'share/SharePartPage', props: none },
+  sendSharePage: { path: 'share/send_share_page', page: 'share/SendSharePage', props: texts('id') },
+  joinSharePage: { path: 'share/join_share_page', page: 'share/JoinSharePage', props: texts('id') },
+  deviceEditPage: { path: 'device/device_edit_page', page: 'device/DeviceEditPage', props: texts('equip_id', 'equip_status', 'equip_name', 'equip_brand', 'equip_specs') },
+  joinAddPartPage: { path: 'share/join_add_part_page', page: 'share/JoinAddPartPage', props: none },
+  sharePartDetailPage: { path: 'share/share_part_detail_page', page: 'share/SharePartDetailPage', props: texts('id', 'mode') },
+  idlePreviewPage: { path: 'idle_my/preview_page', page: 'idle_my/PhotpGalleryPage', props: (q) => ({ photoList: q.text('photoList'), index: q.value('index') }) },
+} as const satisfies Record<string, RouteRow>
+
+export type RouteName = keyof typeof routeTable
+
+/** The web page, outside the table's module: an absent title or address gives no value, not "null". */
+export const webViewRoute = {
+  path: '../pages/webview_page',
+  page: 'describe/WebViewPage',
+  props: (q) => ({ title: q.value('title'), url: q.value('url') }),
+} as const satisfies RouteRow
 
 /** Test-only screens (builds with VITE_TEST_PAGES=1); their paths begin with "__test/". */
-export const testRouteTable: readonly RouteEntry[] =
+export const testRouteTable: readonly RouteRow[] =
   import.meta.env.VITE_TEST_PAGES === '1'
     ? [
-        { path: '__test/image_cache_page', page: 'test/ImageCachePage', props: noProps },
-        { path: '__test/shell_page', page: 'test/ShellTestPage', props: noProps },
-        { path: '__test/widgets_page', page: 'dev/WidgetsPage', props: noProps },
+        { path: '__test/image_cache_page', page: 'test/ImageCachePage', props: none },
+        { path: '__test/shell_page', page: 'test/ShellTestPage', props: none },
+        { path: '__test/widgets_page', page: 'dev/WidgetsPage', props: none },
       ]
     : []
-
-export function routeQuery(query: Map<string, string[]>): RouteQuery {
-  return {
-    text: (key) => query.get(key)?.[0] ?? 'null',
-    value: (key) => query.get(key)?.[0],
-  }
-}
-
-/** Builds the page of `entry`: the real screen, or PendingPage showing the route and its props. */
-export function buildPage(entry: RouteEntry, query: Map<string, string[]>): RoutePage {
-  const props = entry.props(routeQuery(query))
-  const component = pageComponent(entry.page)
-  if (component) return { component, props }
-  return { component: PendingPage, props: { route: entry.path, page: entry.page, params: props } }
-}
-
-const byPath = new Map<string, RouteEntry>([...routeTable, ...testRouteTable].map((e) => [e.path, e]))
-
-/** The page handler of one path of the table. */
-export function routeHandler(path: string): RouteHandler {
-  const entry = byPath.get(path)
-  if (!entry) throw new Error(`no route table entry for ${path}`)
-  return (query) => buildPage(entry, query)
-}
-
-export function testRoutePaths(): string[] {
-  return testRouteTable.map((e) => e.path)
-}

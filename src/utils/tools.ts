@@ -99,7 +99,8 @@ export class Tools {
   static image(path?: string | null): string {
     if (!path) return 'test'
     if (path.startsWith('http')) return path
-    if (path.includes('.')) return `${import.meta.env.VITE_IMAGE_SERVER ?? ''}/${path}`
+    // One "/" between them, however the prefix setting or the stored path is written.
+    if (path.includes('.')) return `${(import.meta.env.VITE_IMAGE_SERVER ?? '').replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
     return path
   }
 

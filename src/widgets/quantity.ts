@@ -8,10 +8,10 @@ export function readQuantity(text: string | null | undefined): number {
   return Number(big)
 }
 
-/** A committed typed quantity, kept within both bounds (the minimum wins if they cross). */
-export function commitQuantity(q: number, min: number, max: number): number {
-  let v = q
-  if (v > max) v = max
-  if (v < min) v = min
-  return v
+/**
+ * A committed typed quantity: raised to the minimum, never lowered to the maximum. Screens pass
+ * 999 where the server decides the real limit, so its refusal is the guard above it.
+ */
+export function commitQuantity(q: number, min: number): number {
+  return q < min ? min : q
 }

@@ -199,7 +199,7 @@ test('the back key closes a card dialog first; the hour picker fills the deadlin
   await expect(result(page)).toHaveText(/^deadline:\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
 })
 
-test('the stepper keeps the field focused while its buttons are tapped and brings a typed quantity within bounds', async ({
+test('the stepper keeps the field focused while its buttons are tapped; a typed quantity keeps above the maximum and rises to the minimum', async ({
   page,
 }) => {
   await openWidgets(page)
@@ -213,8 +213,13 @@ test('the stepper keeps the field focused while its buttons are tapped and bring
   await stepper.getByRole('button', { name: '减少' }).click()
   await expect(result(page)).toHaveText('qty:11')
   await page.locator('.dev-result').click()
-  await expect(field).toHaveValue('10')
-  await expect(result(page)).toHaveText('qty:10')
+  await expect(field).toHaveValue('11')
+  await expect(result(page)).toHaveText('qty:11')
+  await field.click()
+  await field.fill('0')
+  await page.locator('.dev-result').click()
+  await expect(field).toHaveValue('1')
+  await expect(result(page)).toHaveText('qty:1')
 })
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -1,7 +1,7 @@
 import { SoftKeyboard } from '@/platform/keyboard'
 import { Log } from '@/common/utils/log'
 import { QueryParams } from './query-params'
-import { Routes } from './routes'
+import { webViewRoute } from '@/routers/route-table'
 import { StackNavigator } from './stack-navigator'
 
 export interface PushOptions {
@@ -39,10 +39,13 @@ export class NavigatorUtils {
       .catch((error: unknown) => Log.d(String(error)))
   }
 
-  /** Closes the current screen without a result (nothing happens on the first screen). */
+  /**
+   * Closes the current screen without a result (nothing happens on the first screen); a screen's
+   * leave guard is asked first, as on every other way back.
+   */
   static goBack(): void {
     void NavigatorUtils.unfocus()
-    StackNavigator.pop()
+    StackNavigator.leave()
   }
 
   /** Closes the current screen; the screen beneath receives `result` from its push. */
@@ -52,7 +55,7 @@ export class NavigatorUtils {
   }
 
   static goWebViewPage(title: string, url: string): Promise<unknown> {
-    return NavigatorUtils.push(`${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`)
+    return NavigatorUtils.push(`${webViewRoute.path}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`)
   }
 
   /** Takes the focus from any field (the keyboard closes); completes 100 ms later. */

@@ -1,6 +1,13 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { Log } from '@/common/utils/log'
 import { Application } from './application'
 import { OverlayStack } from './overlay-stack'
+
+/**
+ * Asked before the user's back leaves a screen (a draft question): true lets the screen close.
+ * It is asked, not told: it must not close the screen itself.
+ */
+export type LeaveGuard = () => Promise<boolean>
 
 /** One screen on the stack. Covered screens stay mounted, with their state, until popped. */
 export interface StackEntry {
@@ -17,6 +24,7 @@ export interface StackEntry {
 
 interface LiveEntry extends StackEntry {
   finish(result: unknown): void
+  guard?: LeaveGuard
 }
 
 type ChangeListener = (top: StackEntry | undefined) => void
@@ -24,6 +32,10 @@ type ChangeListener = (top: StackEntry | undefined) => void
 const entries = shallowReactive<LiveEntry[]>([])
 const listeners = new Set<ChangeListener>()
 let nextId = 1
+// The leave guard being asked, and of which screen: further backs there wait for its answer.
+// A back that closes a dialog meanwhile dismisses the question: its late answer no longer counts.
+let asking: { entry: LiveEntry; n: number } | null = null
+let asks = 0
 
 function changed(): void {
   const top = entries[entries.length - 1]
@@ -93,10 +105,70 @@ export const StackNavigator = {
     return true
   },
 
-  /** The back key: the newest overlay first, then the top screen; false when nothing is left to close. */
+  /**
+   * The back key, the browser's back and the edge swipe: the newest overlay first, then the top
+   * screen as `leave` closes it; false when nothing is left to close.
+   */
   back(): boolean {
-    if (OverlayStack.closeTop()) return true
-    return StackNavigator.pop()
+    if (OverlayStack.closeTop()) {
+      asking = null
+      return true
+    }
+    return StackNavigator.leave()
+  },
+
+  /**
+   * The user's way out of the top screen (also the app bar's back): closes it without a result
+   * once its leave guard, if it set one, has allowed it. True when the back was used (the screen
+   * closes, or its guard is being asked); false on the last screen.
+   */
+  leave(): boolean {
+    if (entries.length <= 1) return false
+    const entry = entries[entries.length - 1]
+    const guard = entry.guard
+    if (!guard) return StackNavigator.pop()
+    if (asking?.entry === entry) return true
+    const n = ++asks
+    asking = { entry, n }
+    // Asked at once, so its question shows within the same tap.
+    let answer: Promise<boolean>
+    try {
+      answer = Promise.resolve(guard())
+    } catch (error) {
+      answer = Promise.reject(error)
+    }
+    answer
+      .then(
+        (allowed) => {
+          if (asking?.n !== n) return
+          asking = null
+          if (allowed === true && entries[entries.length - 1] === entry) StackNavigator.pop()
+        },
+        // A guard that fails keeps the screen, and whatever was typed on it.
+        (error: unknown) => {
+          if (asking?.n === n) asking = null
+          Log.d('leave guard', String(error))
+        },
+      )
+    return true
+  },
+
+  /**
+   * Sets the leave guard of the screen `entryId` (the top screen when omitted); null removes it.
+   * The returned function removes this guard again.
+   */
+  setLeaveGuard(guard: LeaveGuard | null, entryId?: number): () => void {
+    const entry = entryId === undefined ? entries[entries.length - 1] : entries.find((e) => e.id === entryId)
+    if (!entry) return () => {}
+    entry.guard = guard ?? undefined
+    return () => {
+      if (guard && entry.guard === guard) entry.guard = undefined
+    }
+  },
+
+  /** Whether the top screen has a leave guard (the edge swipe lets it answer before the screen goes). */
+  get topIsGuarded(): boolean {
+    return entries[entries.length - 1]?.guard !== undefined
   },
 
   onChange(listener: ChangeListener): () => void {
@@ -106,6 +178,7 @@ export const StackNavigator = {
 
   /** Empties the stack (tests). */
   reset(): void {
+    asking = null
     for (const entry of entries.splice(0)) entry.finish(undefined)
     changed()
   },

@@ -5,6 +5,7 @@ import StackNavigatorView from '@/common/routers/StackNavigatorView.vue'
 import { Application } from '@/common/routers/application'
 import { PathRouter } from '@/common/routers/path-router'
 import { StackNavigator } from '@/common/routers/stack-navigator'
+import { useLeaveGuard } from '@/common/routers/leave-guard'
 
 const unmounted: string[] = []
 let wrapper: ReturnType<typeof mount> | undefined
@@ -69,5 +70,36 @@ describe('StackNavigatorView', () => {
     await new Promise((r) => setTimeout(r, 350))
     expect(unmounted).toEqual(['APage'])
     expect(wrapper.findAll('.pv-stack__screen')).toHaveLength(1)
+  })
+
+  it("a screen's leave guard belongs to it from its first draw to its unmount", async () => {
+    const asked: string[] = []
+    let allow = false
+    const guarded = {
+      name: 'Guarded',
+      setup() {
+        useLeaveGuard(async () => (asked.push('guarded'), allow))
+        return () => h('div', { class: 'Guarded' })
+      },
+    }
+    const wrapper = setUp()
+    Application.router!.define('g/g_page', () => ({ component: guarded, props: {} }))
+    void StackNavigator.push('g/g_page')
+    await nextTick()
+    void StackNavigator.push('b/b_page')
+    await nextTick()
+    // The guard is the covered screen's: the top one closes unasked.
+    StackNavigator.back()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual([])
+    StackNavigator.back()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(asked).toEqual(['guarded'])
+    expect(StackNavigator.top?.route).toBe('g/g_page')
+    allow = true
+    StackNavigator.back()
+    await new Promise((r) => setTimeout(r, 350))
+    expect(StackNavigator.top?.route).toBe('a/a_page')
+    expect(wrapper.find('.Guarded').exists()).toBe(false)
   })
 })

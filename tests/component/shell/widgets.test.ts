@@ -42,8 +42,8 @@ describe('LoadCover', () => {
     ['a name without a dot is an asset', 'ic_cover', 'asset', 'images/ic_cover.png'],
     ['a short text with a dot is an asset too', 'abc.jpg', 'asset', 'images/abc.jpg.png'],
     ['twenty characters with a dot are still an asset', 'a'.repeat(16) + '.png', 'asset', `images/${'a'.repeat(16)}.png.png`],
-    ['21 characters with a dot are a network picture', 'a'.repeat(17) + '.png', 'network', `http://img.test//${'a'.repeat(17)}.png`],
-    ['a stored path of 30 characters loads from the image server', 'uploads/20250518/abcdefgh.jpeg', 'network', 'http://img.test//uploads/20250518/abcdefgh.jpeg'],
+    ['21 characters with a dot are a network picture', 'a'.repeat(17) + '.png', 'network', `http://img.test/${'a'.repeat(17)}.png`],
+    ['a stored path of 30 characters loads from the image server', 'uploads/20250518/abcdefgh.jpeg', 'network', 'http://img.test/uploads/20250518/abcdefgh.jpeg'],
   ])('%s', async (_name, source, kind, address) => {
     const wrapper = mount(LoadCover, { props: { source, width: 100, height: 100 } })
     await flush()
@@ -60,7 +60,7 @@ describe('LoadCover', () => {
     const model = new PhotoModel('uploads/20250518/0123456789.jpeg', new PickedPhoto('blob:picked'))
     mount(LoadCover, { props: { source: model, width: 100, height: 100 } })
     await flush()
-    expect(ImageCache.load).toHaveBeenCalledWith('http://img.test//uploads/20250518/0123456789.jpeg')
+    expect(ImageCache.load).toHaveBeenCalledWith('http://img.test/uploads/20250518/0123456789.jpeg')
   })
 
   it('nothing to show draws an empty box', () => {

@@ -42,6 +42,8 @@ describe('NumberInputWidget', () => {
     ['a button on unreadable text steps from 0', 'abc', 0, 10, 'plus', '1', [1]],
     ['maximum 0: both buttons report the quantity read', '3', 0, 0, 'plus', '3', [3]],
     ['maximum 0: minus still steps down from the field', '3', 0, 0, 'minus', '2', [2]],
+    ['plus above the maximum keeps a typed quantity', '1000', 1, 999, 'plus', '1000', [1000]],
+    ['minus above the maximum steps down by one', '1000', 1, 999, 'minus', '999', [999]],
   ])('%s', async (_name, text, min, max, button, shown, reported) => {
     const s = stepper(text, min, max)
     await (button === 'minus' ? s.minus() : s.plus())
@@ -54,7 +56,8 @@ describe('NumberInputWidget', () => {
     ['an emptied field shows the minimum', '', 0, 10, '0'],
     ['leading zeros are dropped', '007', 1, 10, '7'],
     ['a pasted negative number is raised to the minimum', '-3', 0, 10, '0'],
-    ['a typed quantity above the maximum is brought down to it', '1000', 1, 999, '999'],
+    ['a typed quantity above the maximum stays as typed', '1000', 1, 999, '1000'],
+    ['a typed quantity on the maximum stays', '999', 1, 999, '999'],
     ['letters count as 0', '12a', 1, 10, '1'],
   ])('on commit, %s', async (_name, typed, min, max, shown) => {
     const s = stepper('5', min, max)
@@ -104,7 +107,7 @@ describe('NumberInputWidget', () => {
     expect(s.reports).toEqual([])
     await metrics() // keyboard closes
     expect(document.activeElement).not.toBe(input)
-    expect(s.reports).toEqual([10])
+    expect(s.reports).toEqual([1200])
     ua.mockRestore()
   })
 })

@@ -67,3 +67,32 @@ export async function pinchOut(page: Page, target: Locator, spread = 120): Promi
   ]
   await drag(page, at(0), at(spread), 10)
 }
+
+/** A finger put down `y` px from the top at the left edge of the screen, moved and lifted step by step. */
+export async function edgeFinger(page: Page, y = 300) {
+  const cdp = await page.context().newCDPSession(page)
+  let x = 4
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+  return {
+    /** Moves to `to` in `steps` moves, `stepMs` apart. */
+    async moveTo(to: number, steps = 10, stepMs = 30): Promise<void> {
+      const from = x
+      for (let i = 1; i <= steps; i++) {
+        x = from + ((to - from) * i) / steps
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] })
+        if (stepMs > 0) await page.waitForTimeout(stepMs)
+      }
+    },
+    async lift(): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await cdp.detach()
+    },
+  }
+}
+
+/** Swipes from the left edge to `to` px and lifts: slowly by default. */
+export async function edgeSwipe(page: Page, to: number, steps = 10, stepMs = 30): Promise<void> {
+  const finger = await edgeFinger(page)
+  await finger.moveTo(to, steps, stepMs)
+  await finger.lift()
+}

@@ -38,10 +38,31 @@ import { SystemUi } from '@/platform/status-bar'
 import { BackButton } from '@/platform/back-button'
 import { TokenStore, WEB_TOKEN_KEY } from '@/platform/token-store'
 import { Device } from '@/common/utils/device'
+import { isIOS, TEST_PLATFORM_KEY } from '@/platform/native'
 
 afterEach(() => {
   native.platform = 'android'
   vi.clearAllMocks()
+})
+
+describe('isIOS', () => {
+  it.each([
+    ['iOS', 'ios', undefined, undefined, true],
+    ['Android', 'android', undefined, undefined, false],
+    ['the web', 'web', undefined, undefined, false],
+    ['a test build switched to iOS', 'web', '1', 'ios', true],
+    ['a release build, whatever the switch says', 'web', undefined, 'ios', false],
+  ])('is %s: %s', (_name, platform, testPages, switched, expected) => {
+    native.platform = platform
+    if (testPages) vi.stubEnv('VITE_TEST_PAGES', testPages)
+    if (switched) localStorage.setItem(TEST_PLATFORM_KEY, switched)
+    try {
+      expect(isIOS()).toBe(expected)
+    } finally {
+      vi.unstubAllEnvs()
+      localStorage.removeItem(TEST_PLATFORM_KEY)
+    }
+  })
 })
 
 describe('the platform layer in the native shell', () => {

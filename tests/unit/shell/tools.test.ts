@@ -41,10 +41,24 @@ describe('Tools.image', () => {
     ['', 'test'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['http://x/y', 'http://x/y'],
-    ['a/b.jpg', 'http://img.test//a/b.jpg'],
+    ['a/b.jpg', 'http://img.test/a/b.jpg'],
     ['abc', 'abc'],
   ])('of %j is %j', (path, expected) => {
     expect(Tools.image(path)).toBe(expected)
+  })
+
+  it.each([
+    ['a prefix without a trailing slash', 'http://img.test/files', 'a/b.jpg', 'http://img.test/files/a/b.jpg'],
+    ['a prefix with a trailing slash', 'http://img.test/files/', 'a/b.jpg', 'http://img.test/files/a/b.jpg'],
+    ['a prefix with several trailing slashes', 'http://img.test/files//', 'a/b.jpg', 'http://img.test/files/a/b.jpg'],
+    ['a path with a leading slash', 'http://img.test/files/', '/a/b.jpg', 'http://img.test/files/a/b.jpg'],
+  ])('joins %s and the path with one slash', (_name, prefix, path, expected) => {
+    vi.stubEnv('VITE_IMAGE_SERVER', prefix)
+    try {
+      expect(Tools.image(path)).toBe(expected)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })
 
