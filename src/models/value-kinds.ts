@@ -1,4 +1,4 @@
-import { textForm } from '@/network/text-form'
+import { textForm } from '@/models/text-form'
 
 // Each record declares its fields once, as rows of (JSON key, field name, value kind); the one
 // reader and the one writer below work from that table.

@@ -1,4 +1,4 @@
-import { textForm } from './text-form'
+import { textForm } from '@/models/text-form'
 
 // Debug lines of the API client. They run only in development builds, and never show the
 // session token, the signature, a password or an SMS code.

@@ -8,7 +8,7 @@ import { Apis } from './apis'
 import { HttpConfig, type Params } from './http-config'
 import { HttpConnection, TransportError } from './http-connection'
 import { NetLog } from './net-log'
-import { textForm } from './text-form'
+import { textForm } from '@/models/text-form'
 
 /** The server's codes that end the session (compared as texts: 10007 and "10007" both count). */
 export const SESSION_END_CODES: readonly string[] = ['10024', '10021', '10020', '10007']

@@ -6,7 +6,7 @@ import type { PickedPhoto } from '@/models/photo-model'
 import { Apis } from './apis'
 import { HttpConfig, type Params } from './http-config'
 import { NetworkManager } from './network-manager'
-import { textForm } from './text-form'
+import { textForm } from '@/models/text-form'
 
 /** Photos are shrunk before upload: the smaller side stays at least this large. */
 export const UPLOAD_MIN_SIDE = 375
