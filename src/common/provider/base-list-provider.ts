@@ -1,6 +1,7 @@
 import { Log } from '@/common/utils/log'
 import { Request } from '@/network/request'
 import { SparePartEntity } from '@/models/spare-part-entity'
+import { listOf, type RecordClass } from '@/models/record-registry'
 import { ChangeNotifier } from './change-notifier'
 import { StateType } from './state-type'
 
@@ -22,14 +23,14 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   url = ''
   selectedList: T[] = []
   compareShares = false
-  /** The record type of the items ("SparePartEntity"); none keeps the decoded JSON. */
-  readonly itemType?: string
+  /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
+  readonly itemType?: RecordClass
 
   // Each request takes a ticket; an answer whose ticket a refresh or parameter change
   // has since invalidated is dropped.
   private _generation = 0
 
-  constructor(itemType?: string) {
+  constructor(itemType?: RecordClass) {
     super()
     this.itemType = itemType
   }
@@ -72,8 +73,9 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     const generation = this._generation
     const page = this.page
     this.params.page = page
-    const type = this.itemType ? `List<${this.itemType}>` : undefined
-    const answer = await Request.cm<T[]>(this.url, { ...this.params }, type)
+    const answer: unknown = this.itemType
+      ? await Request.cm(this.url, { ...this.params }, listOf(this.itemType))
+      : await Request.cm(this.url, { ...this.params })
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
     const items = Array.isArray(answer) ? answer : []
@@ -146,7 +148,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
 
   /** Puts each chosen record in the place of the first equal received one (spare parts only). */
   _retrieveNetwork(items: T[]): void {
-    if (this.itemType !== 'SparePartEntity') return
+    if (this.itemType !== SparePartEntity) return
     for (const chosen of this.selectedList) {
       if (!(chosen instanceof SparePartEntity)) continue
       const i = items.findIndex((item) => item instanceof SparePartEntity && this._judgeSpartSame(chosen, item))
