@@ -13,7 +13,7 @@ interface Violation {
   rule: { name: string }
 }
 
-/** Runs the check as ./test does (extra arguments after it); its exit code and its output. */
+/** Runs the check on the planted tree (extra arguments after it): its exit code and its output. */
 function depcruise(...extra: string[]): { exitCode: number; out: string } {
   const args = ['src', '--config', `${root}.dependency-cruiser.cjs`, ...extra]
   try {
@@ -24,7 +24,7 @@ function depcruise(...extra: string[]): { exitCode: number; out: string } {
   }
 }
 
-const result = depcruise('--ignore-known')
+const result = depcruise()
 const violations: Violation[] = JSON.parse(depcruise('--output-type', 'json').out).summary.violations
 const found = violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to.replace(/^.*node_modules\//, '')}`)
 
