@@ -126,13 +126,16 @@ describe('envelope decisions', () => {
     expect(rows.map((r) => r.id)).toEqual([1, 2])
   })
 
-  it('types the result after the record type it is given, and leaves raw data unknown', async () => {
-    installFakeFetch(() => envelope(10000, 'ok', [{ id: 1 }]))
-    expectTypeOf(Request.cm(Apis.sparepartGets, {}, listOf(PartListEntity))).resolves.toEqualTypeOf<InstanceType<typeof PartListEntity>[]>()
-    expectTypeOf(Request.cm(Apis.user, {}, UserEntity)).resolves.toEqualTypeOf<InstanceType<typeof UserEntity>>()
-    expectTypeOf(Request.cm(Apis.getService)).resolves.toBeUnknown()
+  it('types the result after the record type it is given, and leaves raw data unknown (checked when the tree compiles)', () => {
+    const list = () => Request.cm(Apis.sparepartGets, {}, listOf(PartListEntity))
+    const one = () => Request.cm(Apis.user, {}, UserEntity)
+    const raw = () => Request.cm(Apis.getService)
+    expectTypeOf(list).returns.resolves.toEqualTypeOf<InstanceType<typeof PartListEntity>[]>()
+    expectTypeOf(one).returns.resolves.toEqualTypeOf<InstanceType<typeof UserEntity>>()
+    expectTypeOf(raw).returns.resolves.toBeUnknown()
     // @ts-expect-error a type name is no record type
-    await Request.cm(Apis.sparepartGets, {}, 'List<PartListEntity>').catch(() => undefined)
+    const named = () => Request.cm(Apis.sparepartGets, {}, 'List<PartListEntity>')
+    expectTypeOf(named).toBeFunction()
   })
 
   it('gives an empty list when a list is wanted and data is null', async () => {
