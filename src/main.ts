@@ -15,14 +15,5 @@ if (Device.isAndroid) void SystemUi.makeStatusBarTransparent()
 // the API client's so that it can be driven in the browser without a screen.
 if (import.meta.env.VITE_TEST_PAGES === '1') {
   void import('@/common/utils/test-hooks').then((m) => m.installTestHooks())
-  void Promise.all([
-    import('@/network/apis'),
-    import('@/network/request'),
-    import('@/network/upload-util'),
-    import('@/platform/photo-library'),
-    import('@/platform/image-encoder'),
-    import('@/common/utils/toast'),
-  ]).then(([{ Apis }, { Request }, { UploadUtil }, { PickedPhoto }, { reencodeJpeg }, { Toast }]) => {
-    ;(window as unknown as Record<string, unknown>).__parvioClient = { Apis, Request, UploadUtil, PickedPhoto, Toast, reencodeJpeg }
-  })
+  void import('@/common/utils/client-test-hooks').then((m) => m.installClientHooks())
 }
