@@ -51,7 +51,8 @@ beforeAll(async () => {
     NetworkManager: (await import('@/network/network-manager')).NetworkManager,
   }
   client.NetworkManager.setHooks((await import('@/common/app-hooks')).appNetworkHooks)
-})
+  // Starting the stand-in and loading the client take a while on a busy machine.
+}, 30_000)
 
 afterAll(() => {
   vi.unstubAllEnvs()
