@@ -4,14 +4,12 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 // in ascending key order by UTF-16 code units, joined without separators.
 
 /**
- * Text form of a JSON number. Once parsed, 3.0 and 3 are the same JavaScript number, so every
- * number that Number.isInteger accepts is written as plain decimal digits ("3", "-42", and all the
- * digits from 1e21 up). Any other number is a real: the shortest text that reads back as the same
- * number, in exponent form below 1e-6 in magnitude ("2.5", "1.5e-7"), which is what String() gives.
- * The app's signing helper uses the same rule.
+ * Text form of a JSON number. Once parsed, 3.0 and 3 are the same JavaScript number. A number is
+ * the shortest text that reads back as the same number: digits below 1e21 ("3", "-42", "2.5"),
+ * the exponent form from 1e21 up and below 1e-6 in magnitude ("1e+21", "1.5e-7"), as the body's
+ * JSON writes it. The app's signing helper uses the same rule.
  */
 export function numberText(n: number): string {
-  if (Number.isInteger(n)) return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString()
   return String(n)
 }
 

@@ -13,6 +13,9 @@ createApp(App).mount('#app')
 void Tools.initAsync()
 if (Device.isAndroid) void SystemUi.makeStatusBarTransparent()
 
+// Handles for the end-to-end tests, only in builds made with VITE_TEST_PAGES=1: the shell's, and
+// the API client's so that it can be driven in the browser without a screen.
 if (import.meta.env.VITE_TEST_PAGES === '1') {
   void import('@/common/utils/test-hooks').then((m) => m.installTestHooks())
+  void import('@/common/utils/client-test-hooks').then((m) => m.installClientHooks())
 }

@@ -1,6 +1,6 @@
 import { defineRecord, JsonConvert } from './json-convert'
 import { Kind } from './value-kinds'
-import { Tools } from '@/utils/tools'
+import { signedInUser } from './signed-in'
 
 /**
  * One row of any message list: a chat conversation, a message of a conversation, an approval
@@ -79,7 +79,7 @@ const io = defineRecord(
   {
     // With no user loaded (after an SMS sign-in, until the user is reloaded) no row is the user's own.
     afterRead: (row) => {
-      const user = Tools.user
+      const user = signedInUser()
       row.isMine = user !== undefined && user !== null && row.userId === user.userId
     },
   },

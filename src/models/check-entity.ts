@@ -9,12 +9,12 @@ import { TargetedEntity } from './targeted-entity'
 
 // `appro_info` is read by its JSON kind: an object feeds the two record views, a list the two
 // list views; anything else fills no view.
-function viewIfObject(type: () => new () => Convertible): ValueKind {
+function viewIfObject<X extends Convertible>(type: () => new () => X): ValueKind<X> {
   const kind = Kind.record(type)
   return { ...kind, read: (v, key) => (isJsonObject(v) ? kind.read(v, key) : undefined) }
 }
 
-function viewIfList(type: () => new () => Convertible): ValueKind {
+function viewIfList<X extends Convertible>(type: () => new () => X): ValueKind<X[]> {
   const kind = Kind.records(type)
   return { ...kind, read: (v, key) => (Array.isArray(v) ? kind.read(v, key) : undefined) }
 }

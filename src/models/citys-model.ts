@@ -1,14 +1,14 @@
 import { fieldTable, readFields, writeFields, ConversionError, type JsonMap, type ValueKind } from './value-kinds'
 
 // Region rows are the app's own asset: a value of another JSON type than the table gives is an error.
-const strictInt: ValueKind = {
+const strictInt: ValueKind<number> = {
   read: (v, key) => {
     if (typeof v !== 'number' || !Number.isInteger(v)) throw new ConversionError(`"${key}": an integer expected`)
     return v
   },
   write: (v) => v,
 }
-const strictText: ValueKind = {
+const strictText: ValueKind<string> = {
   read: (v, key) => {
     if (typeof v !== 'string') throw new ConversionError(`"${key}": a text expected`)
     return v

@@ -1,21 +1,22 @@
-import type { FieldRow } from './value-kinds'
+import type { FieldRow, ValueKind } from './value-kinds'
 import { Kind } from './value-kinds'
 
 // The three idle listings share one shape of 17 keys under their own prefix; only the four
-// kind-specific details (positions 6 to 9) differ.
+// kind-specific details (positions 6 to 9) differ. The field names are built from the keys, so
+// these rows are checked against the records by the records' tests rather than by the compiler.
 
 function camel(key: string): string {
   return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase())
 }
 
 export function idleListingRows<R>(prefix: string, details: readonly [string, string, string, string]): FieldRow<R>[] {
-  const rows: [string, typeof Kind.int][] = [
+  const rows: [string, ValueKind<any>][] = [
     ['id', Kind.int],
     ['uid', Kind.int],
     ['factory', Kind.text],
     ['factory_id', Kind.int],
     ['name', Kind.text],
-    ...details.map((d) => [d, Kind.text] as [string, typeof Kind.text]),
+    ...details.map((d): [string, ValueKind<any>] => [d, Kind.text]),
     ['num', Kind.int],
     ['sum', Kind.int],
     ['unit', Kind.text],
@@ -25,5 +26,5 @@ export function idleListingRows<R>(prefix: string, details: readonly [string, st
     ['status', Kind.int],
     ['create_at', Kind.text],
   ]
-  return rows.map(([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`) as keyof R & string, kind])
+  return rows.map(([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind] as unknown as FieldRow<R>)
 }

@@ -1,6 +1,8 @@
 // Every entity record; importing this module registers them all for JsonConvert.fromJsonAsT.
 export * from './json-convert'
 export { ConversionError, type JsonMap } from './value-kinds'
+export { listOf, type RecordClass, type RecordList, type RecordType, type RecordsOf } from './record-registry'
+export { textForm, numberText } from './text-form'
 export * from './user-entity'
 export * from './address-entity'
 export * from './supply-entity'

@@ -1,4 +1,4 @@
-import { recordByName, recordOf, registerRecord } from './record-registry'
+import { recordByName, recordOf, recordTypeName, registerRecord, type RecordsOf, type RecordType } from './record-registry'
 import { ConversionError, fieldTable, readFields, writeFields, type FieldRow, type JsonMap } from './value-kinds'
 
 /** Base of every entity record: `fromJson`/`toJson` dispatch to the record's own reader and writer. */
@@ -14,11 +14,15 @@ export class JsonConvert {
   }
 
   /**
-   * The record (or list of records, "List<Name>") named `type`, read from `json`; undefined for an
+   * The record (or list of records, "List<Name>") of `type`, read from `json`. `type` is the record
+   * class or `listOf(Class)`, from which the result's type follows, or the name; undefined for an
    * unknown name or a list wanted from a value that is not a list. JSON null wanted as a list gives
    * an empty list, so list screens never receive none.
    */
-  static fromJsonAsT<T = unknown>(type: string, json: unknown): T | undefined {
+  static fromJsonAsT<W extends RecordType>(type: W, json: unknown): RecordsOf<W> | undefined
+  static fromJsonAsT<T = unknown>(type: string, json: unknown): T | undefined
+  static fromJsonAsT(wanted: string | RecordType, json: unknown): unknown {
+    const type = typeof wanted === 'string' ? wanted : recordTypeName(wanted)
     if (type.includes('List<')) {
       const item = type.slice(5, -1)
       if (Array.isArray(json)) {
@@ -28,11 +32,11 @@ export class JsonConvert {
           throw new ConversionError(`unknown record type "${item}"`)
         }
         for (const element of json) list.push(JsonConvert._fromJsonSingle(item, element)!)
-        return list as T
+        return list
       }
-      if (json === null || json === undefined) return JsonConvert._getListFromType(item) as T | undefined
+      if (json === null || json === undefined) return JsonConvert._getListFromType(item)
     }
-    return JsonConvert._fromJsonSingle(type, json) as T | undefined
+    return JsonConvert._fromJsonSingle(type, json)
   }
 
   /** Date and minutes of a server time ("2024-05-01 08:30:15" → "2024-05-01 08:30"). */

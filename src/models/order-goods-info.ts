@@ -2,7 +2,7 @@ import { defineRecord, JsonConvert } from './json-convert'
 import { Kind, type ValueKind } from './value-kinds'
 
 /** `images` comes as a list or as one text of comma-separated pictures; anything else gives no pictures. */
-const imagesKind: ValueKind = {
+const imagesKind: ValueKind<string[]> = {
   read: (v, key) => {
     if (Array.isArray(v)) return Kind.texts.read(v, key)
     if (typeof v === 'string') return v.split(',')

@@ -30,3 +30,30 @@ export function recordOf(record: object): RecordEntry | undefined {
 export function registeredNames(): string[] {
   return [...byName.keys()]
 }
+
+/** A record type as a value: the record's class. */
+export type RecordClass<R extends object = object> = new () => R
+
+/** A list of records of one type, as a wanted result. */
+export interface RecordList<R extends object = object> {
+  readonly item: RecordClass<R>
+}
+
+/** What a caller may want a JSON value read as: a record type, or a list of one. */
+export type RecordType = RecordClass | RecordList
+
+/** The TypeScript type of what `type` reads: a record, or a list of records. */
+export type RecordsOf<W extends RecordType> = W extends RecordList<infer R> ? R[] : W extends RecordClass<infer R> ? R : never
+
+/** A list of `item` records: `listOf(PartListEntity)`. */
+export function listOf<R extends object>(item: RecordClass<R>): RecordList<R> {
+  return { item }
+}
+
+/** The registered name of a record type ("PartListEntity", "List<PartListEntity>"). */
+export function recordTypeName(type: RecordType): string {
+  const list = typeof type !== 'function'
+  const entry = byType.get(list ? type.item : type)
+  const name = entry?.name ?? (list ? type.item.name : type.name)
+  return list ? `List<${name}>` : name
+}

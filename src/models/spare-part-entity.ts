@@ -3,7 +3,7 @@ import { Kind, type ValueKind } from './value-kinds'
 import { shareLabel } from './display-texts'
 
 /** `join_list`: items copied unchanged on reading; written as an empty list whenever set. */
-const joinListKind: ValueKind = { read: Kind.list.read, write: () => [], onlyWhenSet: true }
+const joinListKind: ValueKind<unknown[]> = { read: Kind.list.read, write: () => [], onlyWhenSet: true }
 
 /** A spare part in full; also a share offer, a pick of the part pickers and a line of share approvals. */
 export class SparePartEntity extends JsonConvert {

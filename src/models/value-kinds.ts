@@ -1,4 +1,4 @@
-import { textForm } from '@/network/text-form'
+import { textForm } from '@/models/text-form'
 
 // Each record declares its fields once, as rows of (JSON key, field name, value kind); the one
 // reader and the one writer below work from that table.
@@ -14,11 +14,12 @@ export function isJsonObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export interface ValueKind {
+/** How one field's JSON value is read and written; `T` is the type of the field it fills. */
+export interface ValueKind<T = unknown> {
   /** Reads a present, non-null JSON value; `undefined` leaves the field absent. */
-  read(value: unknown, key: string): unknown
+  read(value: unknown, key: string): T | undefined
   /** Writes a set field. */
-  write(value: unknown): unknown
+  write(value: T): unknown
   /** Records and lists of records are written only when set; plain fields are written as null when absent. */
   readonly onlyWhenSet?: boolean
 }
@@ -44,34 +45,40 @@ function objectOf(value: unknown, key: string): JsonMap {
   return value
 }
 
+const int: ValueKind<number> = {
+  read: (v, key) => (typeof v === 'number' ? Math.trunc(v) : fail(key, 'a number', v)),
+  write: (v) => v,
+}
+const text: ValueKind<string> = { read: (v) => textForm(v), write: (v) => v }
+// A null element stays null; the fields are declared as lists of texts, as the screens read them.
+const texts: ValueKind<string[]> = {
+  read: (v, key) => arrayOf(v, key).map((e) => (e === null || e === undefined ? null : textForm(e))) as string[],
+  write: (v) => v,
+}
+const list: ValueKind<unknown[]> = { read: (v, key) => arrayOf(v, key).slice(), write: (v) => v }
+
 export const Kind = {
   /** A JSON number, a real one cut toward zero; anything else is an error. */
-  int: {
-    read: (v, key) => (typeof v === 'number' ? Math.trunc(v) : fail(key, 'a number', v)),
-    write: (v) => v,
-  } as ValueKind,
+  int,
   /** Any JSON value as its text form. */
-  text: { read: (v) => textForm(v), write: (v) => v } as ValueKind,
+  text,
   /** A list, each element made its text form (a null element stays null). */
-  texts: {
-    read: (v, key) => arrayOf(v, key).map((e) => (e === null || e === undefined ? null : textForm(e))),
-    write: (v) => v,
-  } as ValueKind,
+  texts,
   /** A list whose elements are copied unchanged. */
-  list: { read: (v, key) => arrayOf(v, key).slice(), write: (v) => v } as ValueKind,
+  list,
   /** A JSON object read into a new record. */
-  record(type: () => new () => Convertible): ValueKind {
+  record<X extends Convertible>(type: () => new () => X): ValueKind<X> {
     return {
-      read: (v, key) => new (type())().fromJson(objectOf(v, key)),
-      write: (v) => (v as Convertible).toJson(),
+      read: (v, key) => new (type())().fromJson(objectOf(v, key)) as X,
+      write: (v) => v.toJson(),
       onlyWhenSet: true,
     }
   },
   /** A list of JSON objects, each read into a new record, in order. */
-  records(type: () => new () => Convertible): ValueKind {
+  records<X extends Convertible>(type: () => new () => X): ValueKind<X[]> {
     return {
-      read: (v, key) => arrayOf(v, key).map((e, i) => new (type())().fromJson(objectOf(e, `${key}[${i}]`))),
-      write: (v) => (v as Convertible[]).map((r) => r.toJson()),
+      read: (v, key) => arrayOf(v, key).map((e, i) => new (type())().fromJson(objectOf(e, `${key}[${i}]`)) as X),
+      write: (v) => v.map((r) => r.toJson()),
       onlyWhenSet: true,
     }
   },
@@ -80,7 +87,7 @@ export const Kind = {
 export interface FieldSpec {
   readonly key: string
   readonly field: string
-  readonly kind: ValueKind
+  readonly kind: ValueKind<any>
   /** False for keys that are read but never written. */
   readonly written: boolean
   /** Value given to the field when its key is absent or null (instead of leaving it absent). */
@@ -92,7 +99,13 @@ export interface FieldOptions {
   whenAbsent?: () => unknown
 }
 
-export type FieldRow<R> = readonly [key: string, field: keyof R & string, kind: ValueKind, options?: FieldOptions]
+/**
+ * One row of a field table: JSON key, field name, value kind. The kind must fill the field's
+ * declared type, so a text kind on a number field does not compile.
+ */
+export type FieldRow<R> = {
+  [F in keyof R & string]: readonly [key: string, field: F, kind: ValueKind<NonNullable<R[F]>>, options?: FieldOptions]
+}[keyof R & string]
 
 export function fieldTable<R>(rows: readonly FieldRow<R>[]): readonly FieldSpec[] {
   return rows.map(([key, field, kind, options]) => ({

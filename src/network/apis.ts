@@ -97,3 +97,12 @@ export class Apis {
   static readonly freeAddChat = '/free/addChat'
   static readonly freeHideChat = '/free/hideChat'
 }
+
+// The two share decisions answer with the envelope's `info` (the server's confirmation text)
+// when no record type is wanted.
+const INFO_ANSWERS: ReadonlySet<string> = new Set([Apis.shareSetShareJoin, Apis.shareSetShareLaunch])
+
+/** Whether a successful untyped call of `url` yields the envelope's `info` instead of `data`. */
+export function answersWithInfo(url: string): boolean {
+  return INFO_ANSWERS.has(url)
+}

@@ -2,7 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { TokenStore } from '@/platform/token-store'
-import { textForm } from './text-form'
+import { textForm } from '@/models/text-form'
 
 export type Params = Record<string, unknown>
 

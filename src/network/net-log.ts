@@ -1,7 +1,8 @@
-import { textForm } from './text-form'
+import { textForm } from '@/models/text-form'
 
-// Debug lines of the API client. They run only in development builds, and never show the
-// session token, the signature, a password or an SMS code.
+// Debug lines of the API client. They are built only in development builds (a line is a function,
+// so a release build never masks or formats anything), and never show the session token, the
+// signature, a password or an SMS code.
 
 const MASK = '***'
 /** Keys masked in the parameters of a call. */
@@ -33,8 +34,8 @@ function maskRaw(text: string): string {
 }
 
 export const NetLog = {
-  debug(line: string): void {
-    if (import.meta.env.DEV) console.debug(line)
+  debug(line: () => string): void {
+    if (import.meta.env.DEV) console.debug(line())
   },
   params(params: unknown): string {
     const plain = params instanceof FormData ? formEntries(params) : params

@@ -1,20 +1,17 @@
-import { Toast } from '@/common/utils/toast'
-import { NavigatorUtils } from '@/common/routers/navigator-utils'
-import { PagesRouter } from '@/routers/pages-router'
-import { Tools } from '@/utils/tools'
-import { JsonConvert } from '@/models'
+import { JsonConvert, type RecordsOf, type RecordType } from '@/models'
 import { isJsonObject } from '@/models/value-kinds'
-import { Apis } from './apis'
+import { textForm } from '@/models/text-form'
+import { answersWithInfo, Apis } from './apis'
 import { HttpConfig, type Params } from './http-config'
-import { HttpConnection, TransportError } from './http-connection'
+import { HttpConnection } from './http-connection'
 import { NetLog } from './net-log'
-import { textForm } from './text-form'
 
 /** The server's codes that end the session (compared as texts: 10007 and "10007" both count). */
 export const SESSION_END_CODES: readonly string[] = ['10024', '10021', '10020', '10007']
 const SUCCESS = 10000
-/** These two calls yield the envelope's `info` when no record type is wanted. */
-const INFO_RESULT_PATHS: readonly string[] = [Apis.shareSetShareJoin, Apis.shareSetShareLaunch]
+/** Shown for an answer without a body, and for a refusal that carries no message. */
+export const NO_MESSAGE = '错误异常信息'
+export const TRANSPORT_MESSAGE = '网络异常'
 
 /**
  * How a call failed. `transport`: no answer, a time-out, an HTTP error status or undecodable JSON;
@@ -33,15 +30,38 @@ export class NetworkError extends Error {
   ) {
     super(message)
   }
+
+  /** Whether the client showed this failure to the user (a message, not only the overlay closing). */
+  get shown(): boolean {
+    return this.kind === 'transport' || this.kind === 'empty' || this.kind === 'server'
+  }
+}
+
+/** How the client reports to the app; the app root sets them once. */
+export interface NetworkHooks {
+  /**
+   * A call failed: close every message and the loading overlay, then show `message` when there
+   * is one. `closed` runs once that message has gone.
+   */
+  failure(message: string | null, closed?: () => void): void
+  /** The server ended the session: clear it and open the login screen alone. */
+  sessionEnd(): Promise<void> | void
+}
+
+// Until the app root sets them, failures are only logged.
+const unset: NetworkHooks = {
+  failure: (message) => NetLog.debug(() => `unreported failure: ${message ?? ''}`),
+  sessionEnd: () => undefined,
 }
 
 /**
  * The single API client: adds the token and the signature, posts, unwraps the envelope and
- * reports every failure itself (a toast; the session-ending codes also sign the user out).
- * Callers act on success only.
+ * reports every failure itself through its hooks (the session-ending codes also end the
+ * session). Callers act on success only.
  */
 export class NetworkManager {
   private static _shared?: NetworkManager
+  private static hooks: NetworkHooks = unset
 
   private constructor(private readonly connection: HttpConnection) {}
 
@@ -53,15 +73,28 @@ export class NetworkManager {
     return new NetworkManager(new HttpConnection(Apis.baseApi))
   }
 
+  /** Sets how failures and session ends reach the user; `null` goes back to logging only. */
+  static setHooks(hooks: NetworkHooks | null): void {
+    NetworkManager.hooks = hooks ?? unset
+  }
+
+  /** Reports a failure of a call's own (a result of the wrong shape): `null` shows no message. */
+  static reportFailure(message: string | null): void {
+    NetworkManager.hooks.failure(message)
+  }
+
   /**
-   * Posts one call. `type` names the wanted record ("UserEntity", "List<PartListEntity>");
-   * without it the result is the envelope's raw `data`.
+   * Posts one call. With `type` (a record class, or `listOf(Class)`) the result is `data` read as
+   * that; without it the result is the envelope's raw `data` (or `info` for the endpoints that
+   * answer with it).
    */
-  async request<T = unknown>(url: string, method = 'get', params?: Params | FormData | null, type?: string): Promise<T> {
+  request<W extends RecordType>(url: string, method: string, params: Params | FormData | null | undefined, type: W): Promise<RecordsOf<W>>
+  request(url: string, method?: string, params?: Params | FormData | null): Promise<unknown>
+  async request(url: string, method = 'get', params?: Params | FormData | null, type?: RecordType): Promise<unknown> {
     const verb = method.toUpperCase()
     const body = params instanceof FormData ? params : await HttpConfig.publicParams(params ?? {})
-    NetLog.debug(`【 请求地址 】： ${verb}  ${Apis.baseApi}${url}`)
-    NetLog.debug(`【 请求参数 】： ${NetLog.params(body)}`)
+    NetLog.debug(() => `【 请求地址 】： ${verb}  ${Apis.baseApi}${url}`)
+    NetLog.debug(() => `【 请求参数 】： ${NetLog.params(body)}`)
 
     let answer
     try {
@@ -77,57 +110,53 @@ export class NetworkManager {
       try {
         decoded = JSON.parse(answer.text)
       } catch (error) {
-        NetLog.debug(`【 响应数据 】：${NetLog.rawAnswer(answer.text)}`)
+        NetLog.debug(() => `【 响应数据 】：${NetLog.rawAnswer(answer.text)}`)
         throw this.transportFailure(error)
       }
-      NetLog.debug(`【 响应数据 】：${NetLog.answer(decoded)}`)
+      NetLog.debug(() => `【 响应数据 】：${NetLog.answer(decoded)}`)
     } else {
-      NetLog.debug(`【 响应数据 】：${NetLog.rawAnswer(answer.text)}`)
+      NetLog.debug(() => `【 响应数据 】：${NetLog.rawAnswer(answer.text)}`)
     }
 
     if (noBody || decoded === null) {
-      Toast.dismiss()
-      Toast.show('错误异常信息')
-      throw new NetworkError('empty', '错误异常信息')
+      NetworkManager.hooks.failure(NO_MESSAGE)
+      throw new NetworkError('empty', NO_MESSAGE)
     }
     if (!isJsonObject(decoded)) {
-      Toast.dismiss()
+      NetworkManager.hooks.failure(null)
       throw new NetworkError('shape', 'the answer is not a JSON object')
     }
 
     const { code, info, data } = decoded
     if (typeof code !== 'number' || code !== SUCCESS) throw this.serverFailure(code, info)
 
-    if (!type) return (INFO_RESULT_PATHS.includes(url) ? info : data) as T
+    if (!type) return answersWithInfo(url) ? info : data
     try {
-      return JsonConvert.fromJsonAsT<T>(type, data) as T
+      return JsonConvert.fromJsonAsT(type, data)
     } catch (error) {
-      Toast.dismiss()
+      NetworkManager.hooks.failure(null)
       throw new NetworkError('conversion', error instanceof Error ? error.message : String(error))
     }
   }
 
   private transportFailure(error: unknown): NetworkError {
-    Toast.dismiss()
-    const text = error instanceof TransportError || error instanceof Error ? error.message : null
-    NetLog.debug(`请求出错：${text ?? 'null'}`)
-    Toast.show('网络异常')
-    return new NetworkError('transport', '网络异常')
+    NetLog.debug(() => `请求出错：${error instanceof Error ? error.message : 'null'}`)
+    NetworkManager.hooks.failure(TRANSPORT_MESSAGE)
+    return new NetworkError('transport', TRANSPORT_MESSAGE)
   }
 
   private serverFailure(code: unknown, info: unknown): NetworkError {
-    const message = info === undefined ? 'null' : textForm(info)
-    NetLog.debug(`code: ${textForm(code)}`)
-    NetLog.debug(`message: ${message}`)
-    Toast.dismiss()
-    Toast.show(message, { onFinish: () => void NetworkManager.endSessionIfNeeded(code) })
+    // A refusal without a message still says that something went wrong, never "null".
+    const message = info === undefined || info === null ? NO_MESSAGE : textForm(info)
+    NetLog.debug(() => `code: ${textForm(code)}`)
+    NetLog.debug(() => `message: ${message}`)
+    NetworkManager.hooks.failure(message, () => void NetworkManager.endSessionIfNeeded(code))
     return new NetworkError('server', message, code, info)
   }
 
-  /** Runs when the server-failure toast closes: a session-ending code clears the token and opens the login screen alone. */
+  /** Runs when the server-failure message has gone: a session-ending code ends the session. */
   static async endSessionIfNeeded(code: unknown): Promise<void> {
     if (!SESSION_END_CODES.includes(textForm(code))) return
-    await Tools.cleanCache()
-    await NavigatorUtils.push(PagesRouter.loginPage, { clearStack: true })
+    await NetworkManager.hooks.sessionEnd()
   }
 }

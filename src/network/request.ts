@@ -1,12 +1,11 @@
-import { Toast } from '@/common/utils/toast'
 import { reencodeJpeg } from '@/platform/image-encoder'
-import { EquipmentsEntity, JobsEntity, UserEntity } from '@/models'
+import { EquipmentsEntity, JobsEntity, listOf, UserEntity, type RecordsOf, type RecordType } from '@/models'
 import { isJsonObject } from '@/models/value-kinds'
 import type { PickedPhoto } from '@/models/photo-model'
+import { textForm } from '@/models/text-form'
 import { Apis } from './apis'
 import { HttpConfig, type Params } from './http-config'
 import { NetworkManager } from './network-manager'
-import { textForm } from './text-form'
 
 /** Photos are shrunk before upload: the smaller side stays at least this large. */
 export const UPLOAD_MIN_SIDE = 375
@@ -18,16 +17,20 @@ export class Request {
   static regionArr: Record<string, unknown>[] = []
 
   /**
-   * Posts one call of the endpoint table. `type` names the wanted record ("PartListEntity",
-   * "List<PartListEntity>"); without it the result is the raw `data`.
+   * Posts one call of the endpoint table. With `type`, a record class (`PartListEntity`) or a list
+   * of one (`listOf(PartListEntity)`), the result is read as that and typed after it; without it
+   * the result is the raw `data`, typed as the caller reads it.
    */
-  static cm<T = unknown>(url: string, params?: Params | null, type?: string): Promise<T> {
-    return NetworkManager.shared.request<T>(url, 'post', params ?? {}, type)
+  static cm<W extends RecordType>(url: string, params: Params | null | undefined, type: W): Promise<RecordsOf<W>>
+  static cm<T = unknown>(url: string, params?: Params | null): Promise<T>
+  static cm(url: string, params?: Params | null, type?: RecordType): Promise<unknown> {
+    const shared = NetworkManager.shared
+    return type ? shared.request(url, 'post', params ?? {}, type) : shared.request(url, 'post', params ?? {})
   }
 
   /** The signed-in user. */
   static user(): Promise<UserEntity> {
-    return Request.cm<UserEntity>(Apis.user, {}, 'UserEntity')
+    return Request.cm(Apis.user, {}, UserEntity)
   }
 
   /**
@@ -37,10 +40,10 @@ export class Request {
   static equipmens(isConvert?: true): Promise<EquipmentsEntity[]>
   static equipmens(isConvert: false): Promise<Record<string, unknown>[]>
   static async equipmens(isConvert = true): Promise<EquipmentsEntity[] | Record<string, unknown>[]> {
-    if (isConvert) return Request.cm<EquipmentsEntity[]>(Apis.getEquipmens, {}, 'List<EquipmentsEntity>')
+    if (isConvert) return Request.cm(Apis.getEquipmens, {}, listOf(EquipmentsEntity))
     const data = await Request.cm(Apis.getEquipmens, {})
     if (!Array.isArray(data)) {
-      Toast.dismiss()
+      NetworkManager.reportFailure(null)
       throw new TypeError('the equipment list is not a list')
     }
     return [{ equip_id: '', equip_name: '全部' }, ...(data as Record<string, unknown>[])]
@@ -52,7 +55,7 @@ export class Request {
   }
 
   static factoryJobs(): Promise<JobsEntity[]> {
-    return Request.cm<JobsEntity[]>(Apis.getFactoryJobs, {}, 'List<JobsEntity>')
+    return Request.cm(Apis.getFactoryJobs, {}, listOf(JobsEntity))
   }
 
   /** The marketplace option lists, raw; callers read them as a `ParamsEntity`. */
@@ -65,7 +68,7 @@ export class Request {
     const data = await Request.cm(Apis.freeGetMySum, {})
     const key = index === 0 ? 'sale' : index === 1 ? 'buy' : undefined
     if (key === undefined || !isJsonObject(data)) {
-      Toast.dismiss()
+      NetworkManager.reportFailure(null)
       throw new RangeError(`no badge counts for index ${index}`)
     }
     return data[key] as Record<string, unknown>
@@ -111,10 +114,6 @@ export class Request {
     const data = await NetworkManager.shared.request(Apis.uploadUrl, 'post', form)
     return typeof data === 'string' ? data : null
   }
-}
-
-if (import.meta.env.VITE_TEST_PAGES === '1' && typeof window !== 'undefined') {
-  void import('./test-hooks').then((m) => m.installClientHooks())
 }
 
 /** The lower-cased last path segment up to its first ".", with ".jpeg". */

@@ -1,7 +1,9 @@
-import { Toast } from '@/common/utils/toast'
 import { PhotoModel, isPickedPhoto, type PickedPhoto } from '@/models/photo-model'
 import type { Params } from './http-config'
+import { NetworkError, NetworkManager } from './network-manager'
 import { Request } from './request'
+
+export const UPLOAD_FAILED = '图片上传失败'
 
 /** An upload of an image grid that did not complete; nothing should be saved with it. */
 export class UploadError extends Error {
@@ -15,8 +17,10 @@ export class UploadUtil {
   /**
    * Uploads, one after the other, every image of the grid that is not stored yet (picked photos
    * and `PhotoModel`s without `path`) and returns them all as `PhotoModel`s in order. An upload
-   * that fails or returns no address fails the whole operation with the toast "图片上传失败";
-   * the addresses already received are kept for the retry.
+   * that fails or returns no address fails the whole operation; the addresses already received
+   * are kept for the retry. "图片上传失败" is shown only where the client showed nothing itself
+   * (no address, a photo that cannot be read): its own message (and a session end after it)
+   * stays.
    */
   static async upload(imgs: readonly unknown[], params?: Params | null): Promise<PhotoModel[]> {
     const photos: PhotoModel[] = []
@@ -33,7 +37,7 @@ export class UploadUtil {
         }
       }
     } catch (error) {
-      Toast.show('图片上传失败')
+      if (!(error instanceof NetworkError && error.shown)) NetworkManager.reportFailure(UPLOAD_FAILED)
       throw error instanceof UploadError ? error : new UploadError(error instanceof Error ? error.message : String(error))
     }
     return photos

@@ -28,7 +28,7 @@ export class SelectionListProvider<T = SparePartEntity> extends BaseListProvider
 
   /** Puts each chosen record in the place of the first equal received one (spare parts only). */
   _retrieveNetwork(items: T[]): void {
-    if (this.itemType !== 'SparePartEntity') return
+    if (this.itemType !== SparePartEntity) return
     for (const chosen of this.selectedList) {
       if (!(chosen instanceof SparePartEntity)) continue
       const i = items.findIndex((item) => item instanceof SparePartEntity && this._judgeSpartSame(chosen, item))

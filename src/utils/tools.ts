@@ -1,18 +1,22 @@
 import { Toast } from '@/common/utils/toast'
 import { PxFit } from '@/common/utils/px-fit'
-import { TokenStore } from '@/platform/token-store'
 import { Request } from '@/network/request'
 import { JsonConvert } from '@/models/json-convert'
-import type { ParamsEntity } from '@/models/params-entity'
 import type { UserEntity } from '@/models/user-entity'
-import '@/models/params-entity'
+import { ParamsEntity } from '@/models/params-entity'
+import { Session } from './session'
 
 type OptionLists = Record<string, Record<string, unknown>[]>
 
 /** The session globals, the company gate and picture addresses. */
 export class Tools {
-  /** The signed-in user as last loaded. */
-  static user: UserEntity | undefined = undefined
+  /** The signed-in user as last loaded (the session holds it). */
+  static get user(): UserEntity | undefined {
+    return Session.user
+  }
+  static set user(user: UserEntity | undefined) {
+    Session.user = user
+  }
   /** Option lists of the marketplace filters and form suggestions; loaded once per run. */
   static filter: ParamsEntity | undefined = undefined
   /** The new inquiry handed from its form to the supplier invitation. */
@@ -82,7 +86,7 @@ export class Tools {
       ;(map[Tools.inputKeys[type]] ??= []).push(row)
       ;(map[Tools.keys[type]] ??= [{ free_param_id: 0, free_param_name: '全部' }]).push(row)
     }
-    return JsonConvert.fromJsonAsT<ParamsEntity>('ParamsEntity', map)
+    return JsonConvert.fromJsonAsT(ParamsEntity, map)
   }
 
   /**
@@ -90,9 +94,8 @@ export class Tools {
    * so the next person who signs in is not judged by or shown the previous user's data.
    */
   static async cleanCache(): Promise<void> {
-    Tools.user = undefined
     Tools.tempParams = undefined
-    await TokenStore.set('')
+    await Session.signOut()
   }
 
   /** The full address of a stored picture path. */

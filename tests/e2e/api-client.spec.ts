@@ -63,6 +63,34 @@ test('a session-ending code toasts first, then clears the token and leaves the l
   expect(await page.evaluate(() => localStorage.getItem('parvio.userToken'))).toBeNull()
 })
 
+/** Uploads one small picked photo through the image-grid upload and tells whether it failed. */
+function uploadOne(page: Page) {
+  return page.evaluate(async () => {
+    const client = (window as any).__parvioClient
+    const canvas = document.createElement('canvas')
+    canvas.width = 40
+    canvas.height = 40
+    canvas.getContext('2d')!.fillRect(0, 0, 40, 40)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9))
+    return client.UploadUtil.upload([new client.PickedPhoto('blob:a', blob, 'a.jpg')]).then(
+      () => 'succeeded',
+      () => 'failed',
+    )
+  })
+}
+
+for (const [what, fault, toast] of [
+  ['a refused upload', { kind: 'code', code: 10001, info: '图片格式不支持' }, '图片格式不支持'],
+  ['an upload that fails in transport', { kind: 'http500' }, '网络异常'],
+] as const) {
+  test(`${what} shows "${toast}", not "图片上传失败"`, async ({ page }) => {
+    await openApp(page)
+    await control('/fault', { path: '/user/addImage', ...fault })
+    expect(await uploadOne(page)).toBe('failed')
+    await expect(page.getByTestId('toast')).toHaveText(toast)
+  })
+}
+
 test('re-encodes a photo upright, at least 375 px on its smaller side, without its metadata', async ({ page }) => {
   await openApp(page)
   const result = await page.evaluate(async () => {

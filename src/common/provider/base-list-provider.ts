@@ -1,5 +1,6 @@
 import { Log } from '@/common/utils/log'
 import { Request } from '@/network/request'
+import { listOf, type RecordClass } from '@/models/record-registry'
 import { ChangeNotifier } from './change-notifier'
 import type { PageLoader, Params } from './page-loader'
 import { StateType } from './state-type'
@@ -19,8 +20,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   page = 1
   params: Params = {}
   url = ''
-  /** The record type of the items ("SparePartEntity"); none keeps the decoded JSON. */
-  readonly itemType?: string
+  /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
+  readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
 
   // Each request takes a ticket; an answer whose ticket a refresh or parameter change
@@ -30,7 +31,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   // The last refresh failed: what is shown may belong to other parameters.
   private _stale = false
 
-  constructor(itemType?: string, loader?: PageLoader<T>) {
+  constructor(itemType?: RecordClass, loader?: PageLoader<T>) {
     super()
     this.itemType = itemType
     this.loader = loader
@@ -94,9 +95,11 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     const generation = this._generation
     const page = this.page
     this.params.page = page
-    const answer = this.loader
+    const answer: unknown = this.loader
       ? await this.loader.load(page, { ...this.params })
-      : await Request.cm<T[]>(this.url, { ...this.params }, this.itemType ? `List<${this.itemType}>` : undefined)
+      : this.itemType
+        ? await Request.cm(this.url, { ...this.params }, listOf(this.itemType))
+        : await Request.cm(this.url, { ...this.params })
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
     const items: T[] = Array.isArray(answer) ? [...(answer as T[])] : []

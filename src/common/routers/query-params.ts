@@ -1,5 +1,5 @@
 // Query strings of route paths: building them for a push, and reading them on arrival.
-import { textForm } from '@/network/text-form'
+import { textForm } from '@/models/text-form'
 
 /** Percent-decodes after turning "+" into a blank; a broken escape is kept as written. */
 function decodePart(text: string): string {

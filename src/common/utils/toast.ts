@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { textForm } from '@/network/text-form'
+import { textForm } from '@/models/text-form'
 
 /** One entry of the toast layer: a message or the loading overlay. */
 export interface ToastEntry {

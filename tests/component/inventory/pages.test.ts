@@ -15,7 +15,7 @@ vi.mock('@/common/widgets/MyAppBar.vue', () => ({
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
 import type { EquipmentsEntity } from '@/models/equipments-entity'
-import type { SparePartEntity } from '@/models/spare-part-entity'
+import { SparePartEntity } from '@/models/spare-part-entity'
 import PartDetailPage from '@/pages/part/PartDetailPage.vue'
 import PartDevicePage from '@/pages/part/PartDevicePage.vue'
 import { settle } from '../widgets/helpers'
@@ -39,7 +39,7 @@ describe('PartDetailPage', () => {
 
   it('asks for the part by the route id text', async () => {
     await detail({ share: 0 })
-    expect(request.cm).toHaveBeenCalledWith('/sparepart/get', { id: '9' }, 'SparePartEntity')
+    expect(request.cm).toHaveBeenCalledWith('/sparepart/get', { id: '9' }, SparePartEntity)
   })
 
   it.each([

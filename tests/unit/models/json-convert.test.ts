@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/utils/tools', () => ({ Tools: { user: undefined } }))
 
 const models = await import('@/models')
-const { JsonConvert, ConversionError, AddressEntity, PartListEntity, UserEntity, BaseEntity, ChatEntity } = models
+const { JsonConvert, ConversionError, AddressEntity, PartListEntity, UserEntity, BaseEntity, ChatEntity, listOf } = models
+const { fieldTable, Kind } = await import('@/models/value-kinds')
 
 describe('value kinds', () => {
   const read = (json: Record<string, unknown>) => new UserEntity().fromJson(json)
@@ -127,5 +128,39 @@ describe('JsonConvert.formatTime', () => {
   ])('%s', (_what, time, text) => {
     expect(JsonConvert.formatTime(time)).toBe(text)
     expect(UserEntity.formatTime(time)).toBe(text)
+  })
+})
+
+describe('field tables', () => {
+  class Probe extends JsonConvert {
+    count?: number
+    name?: string
+    tags?: string[]
+  }
+
+  it('accept only a kind that fills the declared type of its field (checked when the tree compiles)', () => {
+    const table = fieldTable<Probe>([
+      ['count', 'count', Kind.int],
+      ['name', 'name', Kind.text],
+      ['tags', 'tags', Kind.texts],
+    ])
+    expect(table.map((f) => f.field)).toEqual(['count', 'name', 'tags'])
+    const refused = [
+      // @ts-expect-error a text kind on a number field
+      fieldTable<Probe>([['count', 'count', Kind.text]]),
+      // @ts-expect-error a number kind on a list of texts
+      fieldTable<Probe>([['tags', 'tags', Kind.int]]),
+      // @ts-expect-error a list of records on a text field
+      fieldTable<Probe>([['name', 'name', Kind.records(() => Probe)]]),
+      // @ts-expect-error a field the record does not have
+      fieldTable<Probe>([['nope', 'nope', Kind.text]]),
+    ]
+    expect(refused).toHaveLength(4)
+  })
+
+  it('name a record type by value: the class or a list of it', () => {
+    expect(JsonConvert.fromJsonAsT(PartListEntity, { id: 3 })?.id).toBe(3)
+    expect(JsonConvert.fromJsonAsT(listOf(PartListEntity), [{ id: 1 }, { id: 2 }])?.map((p) => p.id)).toEqual([1, 2])
+    expect(JsonConvert.fromJsonAsT(listOf(PartListEntity), null)).toEqual([])
   })
 })

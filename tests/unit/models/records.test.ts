@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-const session = vi.hoisted(() => ({ user: undefined as undefined | { userId?: number } }))
-vi.mock('@/utils/tools', () => ({
-  Tools: {
-    get user() {
-      return session.user
-    },
-  },
-}))
+const session = { user: undefined as undefined | { userId?: number } }
 
 const m = await import('@/models')
+// The session hands its user to the records; here the test is the session.
+const { readSignedInUserWith } = await import('@/models/signed-in')
+readSignedInUserWith(() => session.user)
 
 const keys = (json: object) => Object.keys(json)
 

@@ -24,10 +24,10 @@ const vectors: { what: string; params: Record<string, unknown>; input: string; s
     sign: '6gQ5CS98awD//kc7Rc9+2SYtTq+DYz5FQoRTQYI1MV8=',
   },
   {
-    what: 'reals: shortest text, whole numbers as digits, exponent below 1e-6',
+    what: 'reals: shortest text, whole numbers as digits, exponent from 1e21 up and below 1e-6',
     params: { a: 3.5, b: 7.0, c: 0.1 + 0.2, d: 1e21, e: -2, f: 1.5e-7 },
-    input: '3.570.300000000000000041000000000000000000000-21.5e-7',
-    sign: 'jO1/jZn+sgJ2t0eyNf/n6Q429+BMyurruSNQIHPgt/k=',
+    input: '3.570.300000000000000041e+21-21.5e-7',
+    sign: 'XTcm7/bIRNJ9lfBYdFDk+i0/PlBQHqsFrauCGKvPVHA=',
   },
   {
     what: 'a list of maps',
@@ -94,6 +94,14 @@ describe('body composition', () => {
     const replaced = await HttpConfig.publicParams({ id: '12', num: 3, token: 'tok123' })
     expect(replaced).toEqual(body)
     expect(Object.keys(replaced)[0]).toBe('token')
+  })
+
+  it('signs a number from 1e21 up in the very text the body carries', async () => {
+    resetShell('')
+    const body = await HttpConfig.publicParams({ n: 2e21 })
+    expect(JSON.stringify(body)).toContain('"n":2e+21')
+    expect(HttpConfig.signingText(body)).toBe('2e+21')
+    expect(body.sign).toBe('vSYREz8Hfh7HA2e7L73en039989gEJxGjV64NW1ayKw=')
   })
 
   it('leaves undefined entries out of both the body and the signature', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import {
   navigation,
   navigatorMock,
@@ -21,7 +21,8 @@ vi.mock('@/utils/tools', () => toolsMock())
 const { NetworkManager, NetworkError } = await import('@/network/network-manager')
 const { Request } = await import('@/network/request')
 const { Apis } = await import('@/network/apis')
-const { UserEntity, PartListEntity } = await import('@/models')
+const { UserEntity, PartListEntity, listOf } = await import('@/models')
+const { appNetworkHooks } = await import('@/common/app-hooks')
 
 const lastToast = () => toasts.shown.at(-1)?.message
 /** A call that failed: the error it failed with. */
@@ -34,7 +35,10 @@ async function failure(promise: Promise<unknown>) {
   return error as InstanceType<typeof NetworkError>
 }
 
-beforeEach(() => resetShell('stored-tok'))
+beforeEach(() => {
+  resetShell('stored-tok')
+  NetworkManager.setHooks(appNetworkHooks)
+})
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
@@ -88,6 +92,16 @@ describe('envelope decisions', () => {
     expect(navigation.stack).toEqual(['/home'])
   })
 
+  it.each([
+    ['absent', { code: 10001, data: null }],
+    ['null', { code: 10001, info: null, data: null }],
+  ])('shows "错误异常信息", not "null", for a refusal whose info is %s', async (_what, answer) => {
+    installFakeFetch(() => ({ body: [JSON.stringify(answer)] }))
+    const error = await failure(Request.cm(Apis.getService))
+    expect(error.kind).toBe('server')
+    expect(toasts.shown.map((t) => t.message)).toEqual(['错误异常信息'])
+  })
+
   it('shows an info with commas whole', async () => {
     installFakeFetch(() => envelope(10001, '10001,库存不足,请稍后再试', null))
     await failure(Request.cm(Apis.addReceive, {}))
@@ -97,7 +111,7 @@ describe('envelope decisions', () => {
   it.each([Apis.shareSetShareJoin, Apis.shareSetShareLaunch])('yields info, not data, from %s without a record type', async (path) => {
     installFakeFetch(() => envelope(10000, '共享成功', { spare_id: 4 }))
     expect(await Request.cm(path, { id: 1, num: 2 })).toBe('共享成功')
-    const part = await Request.cm<InstanceType<typeof PartListEntity>>(path, { id: 1 }, 'PartListEntity')
+    const part = await Request.cm(path, { id: 1 }, PartListEntity)
     expect(part).toBeInstanceOf(PartListEntity)
   })
 
@@ -108,23 +122,35 @@ describe('envelope decisions', () => {
     const user = await Request.user()
     expect(user).toBeInstanceOf(UserEntity)
     expect(user.userAuth).toBe(2)
-    const rows = await Request.cm<InstanceType<typeof PartListEntity>[]>(Apis.sparepartGets, { page: 1 }, 'List<PartListEntity>')
+    const rows = await Request.cm(Apis.sparepartGets, { page: 1 }, listOf(PartListEntity))
     expect(rows.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('types the result after the record type it is given, and leaves raw data unknown (checked when the tree compiles)', () => {
+    const list = () => Request.cm(Apis.sparepartGets, {}, listOf(PartListEntity))
+    const one = () => Request.cm(Apis.user, {}, UserEntity)
+    const raw = () => Request.cm(Apis.getService)
+    expectTypeOf(list).returns.resolves.toEqualTypeOf<InstanceType<typeof PartListEntity>[]>()
+    expectTypeOf(one).returns.resolves.toEqualTypeOf<InstanceType<typeof UserEntity>>()
+    expectTypeOf(raw).returns.resolves.toBeUnknown()
+    // @ts-expect-error a type name is no record type
+    const named = () => Request.cm(Apis.sparepartGets, {}, 'List<PartListEntity>')
+    expectTypeOf(named).toBeFunction()
   })
 
   it('gives an empty list when a list is wanted and data is null', async () => {
     installFakeFetch(() => envelope(10000, 'ok', null))
-    expect(await Request.cm(Apis.sparepartGets, { page: 2 }, 'List<PartListEntity>')).toEqual([])
+    expect(await Request.cm(Apis.sparepartGets, { page: 2 }, listOf(PartListEntity))).toEqual([])
   })
 
   it.each([
-    ['a record wanted while data is null', 'UserEntity', null],
-    ['a record wanted while data is a list', 'UserEntity', []],
-    ['a field of the wrong kind', 'UserEntity', { user_id: 'seven' }],
-  ])('fails without a toast on %s, closing the loading overlay', async (_what, type, data) => {
+    ['a record wanted while data is null', null],
+    ['a record wanted while data is a list', []],
+    ['a field of the wrong kind', { user_id: 'seven' }],
+  ])('fails without a toast on %s, closing the loading overlay', async (_what, data) => {
     installFakeFetch(() => envelope(10000, 'ok', data))
     toasts.loading = true
-    const error = await failure(Request.cm(Apis.user, {}, type))
+    const error = await failure(Request.cm(Apis.user, {}, UserEntity))
     expect(error.kind).toBe('conversion')
     expect(toasts.shown).toEqual([])
     expect(toasts.loading).toBe(false)
@@ -146,7 +172,7 @@ describe('failure table', () => {
   it.each(cases)('%s: the toast and the loading overlay', async (_what, answer, toast) => {
     installFakeFetch(() => answer)
     toasts.loading = true
-    await failure(Request.cm(Apis.user, {}, 'UserEntity'))
+    await failure(Request.cm(Apis.user, {}, UserEntity))
     expect(lastToast()).toBe(toast)
     expect(toasts.shown.length).toBe(toast ? 1 : 0)
     expect(toasts.loading).toBe(false)
@@ -242,14 +268,27 @@ describe('log lines', () => {
   it('never show the password, the SMS code, a token or the signature over a whole sign-in', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const { calls } = signIn()
-    await Request.cm(Apis.loginPassword, { password: secrets.password, phone: '13800000001' }, 'UserEntity')
-    await Request.cm(Apis.loginSms, { code: secrets.code, phone: '13800000001' }, 'UserEntity')
+    await Request.cm(Apis.loginPassword, { password: secrets.password, phone: '13800000001' }, UserEntity)
+    await Request.cm(Apis.loginSms, { code: secrets.code, phone: '13800000001' }, UserEntity)
     await Request.cm(Apis.register, { code: secrets.code, password: secrets.password, phone: '13800000001' })
     const lines = debug.mock.calls.map((c) => c.join(' '))
     expect(lines.some((l) => l.includes('【 请求参数 】') && l.includes('13800000001'))).toBe(true)
     expect(lines.some((l) => l.includes('【 响应数据 】') && l.includes('登录成功'))).toBe(true)
     const hidden = [...Object.values(secrets), ...calls.map((c) => (c.body as { sign: string }).sign)]
     for (const line of lines) for (const secret of hidden) expect(line).not.toContain(secret)
+    debug.mockRestore()
+  })
+
+  it('are not even built in a release build', async () => {
+    vi.stubEnv('DEV', false)
+    const { NetLog } = await import('@/network/net-log')
+    const line = vi.fn(() => 'line')
+    NetLog.debug(line)
+    expect(line).not.toHaveBeenCalled()
+    vi.stubEnv('DEV', true)
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    NetLog.debug(line)
+    expect(debug).toHaveBeenCalledWith('line')
     debug.mockRestore()
   })
 

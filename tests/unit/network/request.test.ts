@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigatorMock, pagesRouterMock, resetShell, tokenStoreMock, toastMock, toasts, toolsMock } from './shell-mocks'
+import { navigation, navigatorMock, pagesRouterMock, resetShell, session, tokenStoreMock, toastMock, toasts, toolsMock } from './shell-mocks'
 import { envelope, installFakeFetch, type SentCall } from './fake-fetch'
 
 vi.mock('@/platform/token-store', () => tokenStoreMock())
@@ -16,11 +16,14 @@ const { UploadUtil, UploadError } = await import('@/network/upload-util')
 const { HttpConfig } = await import('@/network/http-config')
 const { PhotoModel, PickedPhoto } = await import('@/models/photo-model')
 const { reencodeJpeg } = await import('@/platform/image-encoder')
+const { NetworkManager } = await import('@/network/network-manager')
+const { appNetworkHooks } = await import('@/common/app-hooks')
 
 const picked = (name: string) => new PickedPhoto(`blob:${name}`, new Blob(['raw photo bytes']), name)
 
 beforeEach(() => {
   resetShell('stored-tok')
+  NetworkManager.setHooks(appNetworkHooks)
   Request.regionArr = []
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -156,10 +159,11 @@ describe('photo upload', () => {
   })
 
   it.each([
-    ['returns no address', () => envelope(10000, 'ok', '')],
-    ['fails on the server', () => envelope(10001, '文件过大', null)],
-    ['fails in transport', () => ({ status: 500 })],
-  ])('fails the whole upload with "图片上传失败" when one upload %s, and a retry uploads only the rest', async (_what, bad) => {
+    ['returns no address', () => envelope(10000, 'ok', ''), '图片上传失败'],
+    ['is refused by the server', () => envelope(10001, '文件过大', null), '文件过大'],
+    ['fails in transport', () => ({ status: 500 }), '网络异常'],
+    ['gets an answer that is not an object', () => ({ body: ['[1]'] }), '图片上传失败'],
+  ])('fails the whole upload when one upload %s, showing "%s" alone, and a retry uploads only the rest', async (_what, bad, toast) => {
     const answers = [() => envelope(10000, 'ok', 'uploads/1.jpeg'), bad, () => envelope(10000, 'ok', 'uploads/2.jpeg'), () => envelope(10000, 'ok', 'uploads/3.jpeg')]
     const { calls } = installFakeFetch(() => answers[calls.length - 1]())
     const first = picked('a.jpg')
@@ -167,7 +171,7 @@ describe('photo upload', () => {
     const last = picked('c.jpg')
 
     await expect(UploadUtil.upload([first, pending, last])).rejects.toBeInstanceOf(UploadError)
-    expect(toasts.shown.at(-1)?.message).toBe('图片上传失败')
+    expect(toasts.shown.map((t) => t.message)).toEqual([toast])
     expect(calls).toHaveLength(2)
     expect(pending.path).toBeUndefined()
 
@@ -175,5 +179,24 @@ describe('photo upload', () => {
     expect(calls).toHaveLength(4)
     expect(photos.map((p) => p.path)).toEqual(['uploads/1.jpeg', 'uploads/2.jpeg', 'uploads/3.jpeg'])
     expect(pending.path).toBe('uploads/2.jpeg')
+  })
+
+  it('shows "图片上传失败" when a photo cannot be read, with no server call', async () => {
+    const { calls } = installFakeFetch(() => envelope(10000, 'ok', 'x'))
+    const unreadable = new PickedPhoto('blob:gone', new Blob(['x']), 'gone.jpg')
+    vi.spyOn(unreadable, 'readFile').mockRejectedValueOnce(new Error('the file is gone'))
+    await expect(UploadUtil.upload([unreadable])).rejects.toBeInstanceOf(UploadError)
+    expect(toasts.shown.map((t) => t.message)).toEqual(['图片上传失败'])
+    expect(calls).toEqual([])
+  })
+
+  it('lets a session ended during an upload show its message, and only then opens the login screen', async () => {
+    installFakeFetch(() => envelope(10021, '登录已过期', null))
+    await expect(UploadUtil.upload([picked('a.jpg')])).rejects.toBeInstanceOf(UploadError)
+    expect(toasts.shown.map((t) => t.message)).toEqual(['登录已过期'])
+    expect(session.token).toBe('stored-tok')
+    toasts.shown[0].onFinish!()
+    await vi.waitFor(() => expect(navigation.stack).toEqual(['/login']))
+    expect(session.token).toBe('')
   })
 })

@@ -25,6 +25,7 @@ let client: {
   UploadUtil: typeof import('@/network/upload-util').UploadUtil
   models: typeof import('@/models')
   PickedPhoto: typeof import('@/platform/photo-library').PickedPhoto
+  NetworkManager: typeof import('@/network/network-manager').NetworkManager
 }
 
 async function control(path: string, body?: unknown) {
@@ -47,8 +48,11 @@ beforeAll(async () => {
     UploadUtil: (await import('@/network/upload-util')).UploadUtil,
     models: await import('@/models'),
     PickedPhoto: (await import('@/platform/photo-library')).PickedPhoto,
+    NetworkManager: (await import('@/network/network-manager')).NetworkManager,
   }
-})
+  client.NetworkManager.setHooks((await import('@/common/app-hooks')).appNetworkHooks)
+  // Starting the stand-in and loading the client take a while on a busy machine.
+}, 30_000)
 
 afterAll(() => {
   vi.unstubAllEnvs()
@@ -62,7 +66,7 @@ beforeEach(async () => {
 
 async function signIn(phone = '13800000001') {
   const { Request, Apis } = client
-  const user = await Request.cm<InstanceType<typeof client.models.UserEntity>>(Apis.loginPassword, { password: '123456', phone }, 'UserEntity')
+  const user = await Request.cm(Apis.loginPassword, { password: '123456', phone }, client.models.UserEntity)
   session.token = user.userToken ?? ''
   return user
 }
@@ -75,26 +79,27 @@ describe('driven without screens', () => {
     expect(user.userAuth).toBe(2)
     expect(session.token).not.toBe('')
 
-    const calls: [string, Record<string, unknown>, string, new () => object][] = [
-      [Apis.user, {}, 'UserEntity', m.UserEntity],
-      [Apis.userGetRead, {}, 'UnreadEntity', m.UnreadEntity],
-      [Apis.getBanners, {}, 'List<BannerEntity>', m.BannerEntity],
-      [Apis.getFactoryJobs, {}, 'List<JobsEntity>', m.JobsEntity],
-      [Apis.getEquipmens, {}, 'List<EquipmentsEntity>', m.EquipmentsEntity],
-      [Apis.sparepartGets, { page: 1, keyword: '', type: '', equipment: '', warning: '' }, 'List<PartListEntity>', m.PartListEntity],
-      [Apis.freeGetSpareparts, { page: 1, keyword: '', sku: '', brand: '', old: '', order: '' }, 'List<IdlePartEntity>', m.IdlePartEntity],
-      [Apis.freeGetMaterials, { page: 1, keyword: '' }, 'List<IdleMaterialEntity>', m.IdleMaterialEntity],
-      [Apis.freeGetEquipments, { page: 1, keyword: '' }, 'List<IdleEquipmentEntity>', m.IdleEquipmentEntity],
+    const { listOf } = m
+    const calls: [string, Record<string, unknown>, import('@/models').RecordType, new () => object][] = [
+      [Apis.user, {}, m.UserEntity, m.UserEntity],
+      [Apis.userGetRead, {}, m.UnreadEntity, m.UnreadEntity],
+      [Apis.getBanners, {}, listOf(m.BannerEntity), m.BannerEntity],
+      [Apis.getFactoryJobs, {}, listOf(m.JobsEntity), m.JobsEntity],
+      [Apis.getEquipmens, {}, listOf(m.EquipmentsEntity), m.EquipmentsEntity],
+      [Apis.sparepartGets, { page: 1, keyword: '', type: '', equipment: '', warning: '' }, listOf(m.PartListEntity), m.PartListEntity],
+      [Apis.freeGetSpareparts, { page: 1, keyword: '', sku: '', brand: '', old: '', order: '' }, listOf(m.IdlePartEntity), m.IdlePartEntity],
+      [Apis.freeGetMaterials, { page: 1, keyword: '' }, listOf(m.IdleMaterialEntity), m.IdleMaterialEntity],
+      [Apis.freeGetEquipments, { page: 1, keyword: '' }, listOf(m.IdleEquipmentEntity), m.IdleEquipmentEntity],
     ]
     for (const [path, params, type, record] of calls) {
-      const result = await Request.cm<unknown>(path, params, type)
+      const result: unknown = await Request.cm(path, params, type)
       const items = Array.isArray(result) ? result : [result]
       expect(items.length, path).toBeGreaterThan(0)
       for (const item of items) expect(item, path).toBeInstanceOf(record)
     }
 
-    const [row] = await Request.cm<InstanceType<typeof m.PartListEntity>[]>(Apis.sparepartGets, { page: 1 }, 'List<PartListEntity>')
-    const part = await Request.cm<InstanceType<typeof m.SparePartEntity>>(Apis.sparepartGet, { id: String(row.id) }, 'SparePartEntity')
+    const [row] = await Request.cm(Apis.sparepartGets, { page: 1 }, listOf(m.PartListEntity))
+    const part = await Request.cm(Apis.sparepartGet, { id: String(row.id) }, m.SparePartEntity)
     expect(part.spareId).toBe(row.id)
     expect(Array.isArray(await Request.getParams())).toBe(true)
     expect((await Request.equipmens(false))[0]).toEqual({ equip_id: '', equip_name: '全部' })
@@ -139,7 +144,7 @@ describe('failures injected by the stand-in', () => {
     await expect(Request.user()).rejects.toThrow()
     expect(toasts.shown.at(-1)?.message ?? 'none').toBe(toast)
     expect(toasts.loading).toBe(false)
-    expect(await Request.cm(Apis.user, {}, 'UserEntity')).toBeTruthy()
+    expect(await Request.cm(Apis.user, {}, client.models.UserEntity)).toBeTruthy()
   }, 10_000)
 
   it('waits for a server that takes longer than 3 s before it answers', async () => {

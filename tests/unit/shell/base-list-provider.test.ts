@@ -7,6 +7,8 @@ import { BaseListProvider, StateType } from '@/common/provider/base-list-provide
 import { screenPages, wholeList } from '@/common/provider/page-loader'
 import { SelectionListProvider } from '@/provider/selection-list-provider'
 import { SparePartEntity } from '@/models/spare-part-entity'
+import { CheckEntity } from '@/models/check-entity'
+import { listOf } from '@/models/record-registry'
 
 const cm = vi.mocked(Request.cm)
 
@@ -73,9 +75,9 @@ describe('BaseListProvider loading its own pages', () => {
 
   it('names the wanted record type as a list', async () => {
     cm.mockResolvedValueOnce([])
-    const model = new BaseListProvider('CheckEntity')
+    const model = new BaseListProvider(CheckEntity)
     await model.onRefresh()
-    expect(cm.mock.calls[0][2]).toBe('List<CheckEntity>')
+    expect((cm.mock.calls[0] as unknown[])[2]).toEqual(listOf(CheckEntity))
   })
 
   it('a failed load puts the page back, so the next load asks the same page again', async () => {
@@ -157,7 +159,7 @@ describe('BaseListProvider with chosen spare parts', () => {
     ['compared with shares, other offers do not match', true, part(5, [1, 2]), [part(5, [1, 3])], false],
   ])('%s', async (_name, compareShares, chosen, page, replaced) => {
     cm.mockResolvedValueOnce([part(4), ...page])
-    const model = new SelectionListProvider<SparePartEntity>('SparePartEntity')
+    const model = new SelectionListProvider<SparePartEntity>(SparePartEntity)
     model.compareShares = compareShares
     model.selectedList = [chosen]
     await model.onRefresh()

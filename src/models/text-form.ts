@@ -1,13 +1,13 @@
-// The one text-form rule, shared by request signing and by the "text" value kind of the records.
+// The one text-form rule, shared by request signing, the "text" value kind of the records and the
+// toasts. It sits with the records so that both they and the API client can use it.
 //
 // Once JSON is parsed, 3.0 and 3 are the same JavaScript number, so a whole number cannot keep a
-// decimal point: every number that Number.isInteger accepts is written as plain decimal digits
-// (with "-" for negatives, and all its digits even from 1e21 up). Any other number is the
-// shortest text that reads back as the same number, in exponent form from 1e21 up and below
-// 1e-6 in magnitude (what String() gives). The stand-in server signs with the same rule.
+// decimal point. A number is the shortest text that reads back as the same number: plain digits
+// (with "-" for negatives) below 1e21, the exponent form from 1e21 up and below 1e-6 in magnitude.
+// That is what String() gives, and what JSON.stringify writes into the request body, so the
+// server signs the very text it reads. The stand-in server signs with the same rule.
 
 export function numberText(n: number): string {
-  if (Number.isInteger(n)) return Math.abs(n) < 1e21 ? String(n) : BigInt(n).toString()
   return String(n)
 }
 

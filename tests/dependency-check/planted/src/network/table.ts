@@ -1,0 +1,4 @@
+import { client } from './client'
+
+export const endpoints = ['/a']
+export const calls = () => client()
