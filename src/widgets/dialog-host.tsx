@@ -1,14 +1,9 @@
-import { h, render, type AppContext, type CSSProperties, type InjectionKey, type VNode, type VNodeChild } from 'vue'
+import { h, render, type AppContext, type CSSProperties, type VNode, type VNodeChild } from 'vue'
 import { PxFit } from '@/common/utils/px-fit'
 import DialogHost from './DialogHost.vue'
+import type { OverlayControl } from './dialog-close'
 
-/** Injected into the content of an overlay: closes it (no answer is given). */
-export const DIALOG_CLOSE: InjectionKey<() => void> = Symbol('pv-dialog-close')
-
-export interface OverlayControl {
-  close: () => void
-  isOpen: () => boolean
-}
+export { DIALOG_CLOSE, type OverlayControl } from './dialog-close'
 
 export interface OverlayOptions {
   position?: 'center' | 'bottom'

@@ -1,5 +1,5 @@
 import { inject } from 'vue'
-import { DIALOG_CLOSE } from './dialog-host'
+import { DIALOG_CLOSE } from './dialog-close'
 
 /** Closes the overlay the body is shown in; outside one, falls back to the given emitter. */
 export function useDialogClose(fallback: () => void): () => void {

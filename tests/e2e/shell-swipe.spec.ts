@@ -1,5 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { plantToken, pushRoute, resetServer, testHooks } from './support/session'
+import { plantToken } from './support/session'
+import { resetServer } from './support/stand-in'
+import { push, testHooks } from './support/app'
 import { edgeFinger, edgeSwipe } from './support/touch'
 
 const routes = async (page: Page) => {
@@ -16,7 +18,7 @@ async function openTestScreen(page: Page, platform: 'ios' | 'android') {
   await plantToken(page, '')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/login\/login_page$/)
-  await pushRoute(page, '__test/shell_page')
+  await push(page, '__test/shell_page')
   await expect(page).toHaveURL(/#\/__test\/shell_page$/)
   // The opening slide is over before the finger comes.
   await expect(screens(page).last()).not.toHaveClass(/pv-route-enter-active/)
@@ -30,7 +32,7 @@ test('on iOS the top screen follows a finger from the left edge and goes back on
   page,
 }) => {
   await openTestScreen(page, 'ios')
-  await pushRoute(page, '__test/shell_page?id=2')
+  await push(page, '__test/shell_page?id=2')
   await expect(page).toHaveURL(/#\/__test\/shell_page\?id=2$/)
   await expect(screens(page).last()).not.toHaveClass(/pv-route-enter-active/)
   const finger = await edgeFinger(page)

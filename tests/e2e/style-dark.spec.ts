@@ -1,7 +1,9 @@
 // Dark theme: on every built screen each text and field stands out from what lies behind it,
 // read from computed styles. STYLE_SHOTS_DIR=... also writes a screenshot of each screen.
 import { expect, test, type Page } from '@playwright/test'
-import { pushRoute, resetServer, signInAs } from './support/session'
+import { signInAs } from './support/session'
+import { resetServer } from './support/stand-in'
+import { push } from './support/app'
 import { unseenTexts, type Unseen } from './support/contrast'
 
 const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
@@ -54,22 +56,22 @@ async function inventoryRoad(page: Page, look: (name: string) => Promise<void>) 
   await look('part-list')
   await topScreen(page).locator('.pv-part-card').first().click()
   await look('part-detail')
-  await pushRoute(page, 'part/part_require_page?id=4')
+  await push(page, 'part/part_require_page?id=4')
   await look('part-edit')
-  await pushRoute(page, 'part/part_require_page')
+  await push(page, 'part/part_require_page')
   await look('part-new')
-  await pushRoute(page, 'part/part_device_page')
+  await push(page, 'part/part_device_page')
   await look('part-device')
-  await pushRoute(page, 'part/require_multiple_page')
+  await push(page, 'part/require_multiple_page')
   await look('part-batch')
-  await pushRoute(page, 'device/device_manage_page')
+  await push(page, 'device/device_manage_page')
   await look('devices')
   await topScreen(page).locator('.device-manage-page__cell').first().click()
   await look('device-edit')
-  await pushRoute(page, 'search/search_page')
+  await push(page, 'search/search_page')
   await look('search')
   for (const mode of [0, 1, 2, 3]) {
-    await pushRoute(page, `search/search_result_page?txt=&mode=${mode}`)
+    await push(page, `search/search_result_page?txt=&mode=${mode}`)
     await look(`search-result-${mode}`)
   }
 }
@@ -100,7 +102,7 @@ for (const scheme of ['dark', 'light'] as const) {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
     await signInAs(page, '13800000001')
-    await pushRoute(page, 'part/part_require_page?id=4')
+    await push(page, 'part/part_require_page?id=4')
     const form = topScreen(page)
     await expect(form.getByPlaceholder('请输入物料号')).toHaveValue('BJ-10004')
     const colour = (hint: string) => form.getByPlaceholder(hint).evaluate((el) => getComputedStyle(el).color)

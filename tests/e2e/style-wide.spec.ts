@@ -1,7 +1,9 @@
 // A window wider than a phone: the app keeps its phone-width column, centred, with the page
 // colour around it, and lays out inside that column as on a 375-pixel phone.
 import { expect, test, type Page } from '@playwright/test'
-import { pushRoute, resetServer, signInAs } from './support/session'
+import { signInAs } from './support/session'
+import { resetServer } from './support/stand-in'
+import { push } from './support/app'
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 })
 
@@ -52,7 +54,7 @@ test("the dashboard's title is whole and the tab bar lies below the list", async
 })
 
 test('a sheet that slides in at the bottom is as wide as the column', async ({ page }) => {
-  await pushRoute(page, 'device/device_edit_page?equip_id=1&equip_status=7&equip_name=数控车床&equip_specs=CK6150')
+  await push(page, 'device/device_edit_page?equip_id=1&equip_status=7&equip_name=数控车床&equip_specs=CK6150')
   await page.locator('.pv-stack__screen:not(.is-covered)').getByPlaceholder('请选择设备状态').click()
   const sheet = page.locator('.van-popup', { has: page.locator('.pv-one-picker') })
   await expect(sheet).toBeVisible()
