@@ -1,4 +1,4 @@
-// npm run bench [-- --quick] [-- --pairs N]
+// npm run bench [-- --quick] [-- --pairs N] [-- --only screens|list|client]
 // Builds the app (a release build) and the baseline pages, serves them on free loopback ports with
 // the stand-in, and measures each pair interleaved in one run: fresh browser context per run, CPU
 // throttled 4×, 375 × 667 at scale 2. Prints medians, the median of the pairs' ratios and its spread.
@@ -20,12 +20,15 @@ import { summarise, table, type Pairs, type Row } from './lib/stats'
 const args = process.argv.slice(2)
 const quick = args.includes('--quick')
 const pairsArg = args.indexOf('--pairs')
-const PAIRS = quick ? 1 : Math.max(9, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9))
+const onlyArg = args.indexOf('--only')
+/** --only screens|list|client runs one group of measures. */
+const want = (group: string) => onlyArg < 0 || args[onlyArg + 1] === group
+const PAIRS = quick ? 1 : Math.max(1, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9) || 9)
 /** Rows at which DOM nodes and heap are read; the last is the list's length. */
 const CHECKPOINTS = quick ? [10, 20, 30] : [100, 500, 1000]
 const ROWS = CHECKPOINTS[CHECKPOINTS.length - 1]
 const THROTTLE = 4
-const SCROLL_SPEED = 6000 // px/s of the finger
+const SCROLL_STEP = 120 // px the finger moves between two touch events
 const USER = '13800000001' // a certified user: the part list is open to them
 const PHONE_FIELD = 'input[placeholder="请输入手机号码"]'
 
@@ -47,11 +50,16 @@ function freePort(): Promise<number> {
 
 function run(cmd: string, argv: string[], env: Record<string, string> = {}): Promise<string> {
   return new Promise((done, fail) => {
-    const child = spawn(cmd, argv, { cwd: root, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env } })
+    const child = spawn(cmd, argv, {
+      cwd: root,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+    })
     let text = ''
     child.stdout.on('data', (d) => (text += d))
     child.stderr.on('data', (d) => (text += d))
-    child.on('close', (code) => (code === 0 ? done(text) : fail(new Error(`${cmd} ${argv.join(' ')} failed:\n${text}`))))
+    child.on('close', (code) =>
+      code === 0 ? done(text) : fail(new Error(`${cmd} ${argv.join(' ')} failed:\n${text}`)),
+    )
   })
 }
 
@@ -163,7 +171,9 @@ function probeScript(probes: Probe[]): void {
 
 let browser: Browser
 
-async function freshPage(options: { token?: string; noPictureCache?: boolean } = {}): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(
+  options: { token?: string; noPictureCache?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -196,7 +206,11 @@ function gzipBytesOf(dist: string, urls: string[]): number {
   return sum
 }
 
-async function firstScreen(url: string, probes: Probe[], options: { token?: string; noPictureCache?: boolean } = {}): Promise<ProbeResult> {
+async function firstScreen(
+  url: string,
+  probes: Probe[],
+  options: { token?: string; noPictureCache?: boolean } = {},
+): Promise<ProbeResult> {
   const { context, page } = await freshPage(options)
   try {
     await page.addInitScript(probeScript, probes)
@@ -212,12 +226,17 @@ async function firstScreen(url: string, probes: Probe[], options: { token?: stri
               return Array.from(document.querySelectorAll(sel)).map((el) => {
                 const r = el.getBoundingClientRect()
                 const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-                return `${Math.round(r.top)} ${hit?.className} ${document.getAnimations().filter((a) => a.playState === 'running').map((a) => ((a.effect as KeyframeEffect).target as Element)?.className)}`
+                return `${Math.round(r.top)} ${hit?.className} ${document
+                  .getAnimations()
+                  .filter((a) => a.playState === 'running')
+                  .map((a) => ((a.effect as KeyframeEffect).target as Element)?.className)}`
               })
             }, probes[0].selector),
           )
         }
-        throw new Error(`${url}: the first screen never settled (${probes.map((p) => p.name).join(', ')}; seen ${seen}): ${error.message}`)
+        throw new Error(
+          `${url}: the first screen never settled (${probes.map((p) => p.name).join(', ')}; seen ${seen}): ${error.message}`,
+        )
       })
     return await page.evaluate((first: string) => {
       const times = (window as any).__bench.times as Record<string, number>
@@ -269,6 +288,8 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
       { rowSelector, scrollSelector, target },
     )
     result.pageMs.push(...times)
+    if (process.env.BENCH_DEBUG)
+      console.error(`${target} rows: ${times.length} pages, last ${times[times.length - 1]?.toFixed(0)} ms`)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
@@ -295,17 +316,22 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
     }
     requestAnimationFrame(tick)
   })
-  const stroke = Math.round(box.y * 0.6)
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    yDistance: -stroke,
-    speed: SCROLL_SPEED,
-    gestureSourceType: 'touch',
-    repeatCount: Math.ceil(box.distance / stroke),
-    repeatDelayMs: 0,
-    preventFling: true,
-  })
+  // Strokes of the finger from low on the list to high, until the end is reached. (The
+  // synthetic scroll gesture of the protocol does not move these lists; raw touches do.)
+  const started = Date.now()
+  const stroke = Math.round(box.y * 0.8)
+  const steps = Math.ceil(stroke / SCROLL_STEP)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x, y, id: 1 }] })
+  for (let done = 0; done < box.distance; done += stroke) {
+    await touch('touchStart', box.y)
+    for (let i = 1; i <= steps; i++) await touch('touchMove', box.y - (stroke * i) / steps)
+    await touch('touchEnd')
+  }
+  if (process.env.BENCH_DEBUG) {
+    const at = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, scrollSelector)
+    console.error(`scrolled ${at} of ${box.distance} px in ${Date.now() - started} ms`)
+  }
   result.frames = await page.evaluate(() => {
     const deltas = (window as any).__frames as number[]
     ;(window as any).__frames = null
@@ -355,20 +381,26 @@ async function main(): Promise<void> {
     const appDist = join(out, 'app')
     const baseDist = join(out, 'base')
     const nodeDist = join(out, 'node')
-    const env = { VITE_SIGN_KEY: DEFAULT_SIGN_KEY, VITE_API_SERVER: api, VITE_IMAGE_SERVER: `${api}/files`, VITE_SPLASH_IMAGE: '' }
+    const env = {
+      VITE_SIGN_KEY: DEFAULT_SIGN_KEY,
+      VITE_API_SERVER: api,
+      VITE_IMAGE_SERVER: `${api}/files`,
+      VITE_SPLASH_IMAGE: '',
+    }
     console.log('» building the app, the baseline pages and the client-cost program')
     await Promise.all([
       run(vite, ['build', '--logLevel', 'warn', '--outDir', appDist], env),
-      run(vite, ['build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn', '--outDir', baseDist, '--emptyOutDir'], env),
-      run(vite, ['build', '-c', 'bench/vite.node.config.ts', '--logLevel', 'warn', '--outDir', nodeDist, '--emptyOutDir'], env),
+      run(
+        vite,
+        ['build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn', '--outDir', baseDist, '--emptyOutDir'],
+        env,
+      ),
+      run(
+        vite,
+        ['build', '-c', 'bench/vite.node.config.ts', '--logLevel', 'warn', '--outDir', nodeDist, '--emptyOutDir'],
+        env,
+      ),
     ])
-
-    console.log(`» client cost per call (Node, ${quick ? 1 : 15} pairs)`)
-    const cost = JSON.parse(await run(process.execPath, [join(nodeDist, 'client-cost.mjs'), String(quick ? 1 : 15), String(quick ? 20 : 200)])) as {
-      signing: Pairs
-      answer: Pairs
-      parts: Record<string, number>
-    }
 
     servers.push(await startStandIn(apiPort))
     servers.push(await servePreview(appDist, join(root, 'vite.config.ts'), appPort))
@@ -377,117 +409,158 @@ async function main(): Promise<void> {
     const emptyUrl = `http://127.0.0.1:${basePort}/empty.html`
     const listUrl = `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}/api/sparepart/gets`)}`
     const tokenFor = async () => {
-      const res = await fetch(`${api}/__test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: USER }) })
+      const res = await fetch(`${api}/__test/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: USER }),
+      })
       return ((await res.json()) as { token: string }).token
     }
 
     browser = await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        '--disable-quic',
+      ],
     })
 
-    console.log(`» first screens (${PAIRS} pairs, CPU ${THROTTLE}× slower)`)
-    const field: Probe = { name: 'screen', selector: PHONE_FIELD, count: 1, kind: 'usable' }
-    const tiles: Probe = { name: 'screen', selector: '[data-tile]', count: 9, kind: 'usable' }
-    const banner: Probe = { name: 'banner', selector: '.index-page .pv-cover img', count: 1, kind: 'picture' }
-    const login = pairs()
-    const loginBytes = pairs()
-    const dash = pairs()
-    const dashBytes = pairs()
-    const pictures = pairs()
-    const token = await tokenFor()
-    type Step = () => Promise<void>
-    for (let i = 0; i < PAIRS; i++) {
-      let empty: ProbeResult | undefined
-      const steps: Step[] = [
-        async () => {
-          empty = await firstScreen(emptyUrl, [field])
-        },
-        async () => {
-          const r = await firstScreen(appUrl, [field])
-          login.app.push(r.times.screen)
-          loginBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
-        },
-        async () => {
-          const r = await firstScreen(appUrl, [tiles, banner], { token })
-          dash.app.push(r.times.screen)
-          dashBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
-          pictures.app.push(r.times.banner)
-        },
-        async () => {
-          const r = await firstScreen(appUrl, [tiles, banner], { token, noPictureCache: true })
-          pictures.limit.push(r.times.banner)
-        },
-      ]
-      // A different order each round, so drift and warming fall on every side.
-      for (let k = 0; k < steps.length; k++) await steps[(k + i) % steps.length]()
-      for (const [t, b] of [[login, loginBytes], [dash, dashBytes]] as const) {
-        t.limit.push(empty!.times.screen)
-        b.limit.push(gzipBytesOf(baseDist, empty!.scripts) / 1024)
-      }
-      process.stdout.write('.')
-    }
-
-    console.log(`\n» part list to ${ROWS} rows (${PAIRS} pairs)`)
-    const perPage = pairs()
-    const p50 = pairs()
-    const p95 = pairs()
-    const over16 = pairs()
-    const over50 = pairs()
-    const nodes = CHECKPOINTS.map(pairs)
-    const heap = CHECKPOINTS.map(pairs)
-    const heapGrowth = pairs()
-    for (let i = 0; i < PAIRS; i++) {
+    if (want('screens')) {
+      console.log(`» first screens (${PAIRS} pairs, CPU ${THROTTLE}× slower)`)
+      const field: Probe = { name: 'screen', selector: PHONE_FIELD, count: 1, kind: 'usable' }
+      const tiles: Probe = { name: 'screen', selector: '[data-tile]', count: 9, kind: 'usable' }
+      const banner: Probe = { name: 'banner', selector: '.index-page .pv-cover img', count: 1, kind: 'picture' }
+      const login = pairs()
+      const loginBytes = pairs()
+      const dash = pairs()
+      const dashBytes = pairs()
+      const pictures = pairs()
       const token = await tokenFor()
-      const runs: Record<'app' | 'limit', ListRun | undefined> = { app: undefined, limit: undefined }
-      const order: ('app' | 'limit')[] = i % 2 === 0 ? ['app', 'limit'] : ['limit', 'app']
-      for (const side of order) runs[side] = side === 'app' ? await appList(appUrl, token) : await baseList(listUrl)
-      for (const side of ['app', 'limit'] as const) {
-        const r = runs[side]!
-        perPage[side].push(p(r.pageMs, 0.5))
-        p50[side].push(p(r.frames, 0.5))
-        p95[side].push(p(r.frames, 0.95))
-        over16[side].push(r.frames.filter((f) => f > 16.7).length)
-        over50[side].push(r.frames.filter((f) => f > 50).length)
-        CHECKPOINTS.forEach((_, k) => {
-          nodes[k][side].push(r.nodes[k])
-          heap[k][side].push(r.heap[k] / 1024 / 1024)
-        })
-        const pages = (CHECKPOINTS[CHECKPOINTS.length - 1] - CHECKPOINTS[0]) / PAGE_SIZE
-        heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pages)
+      type Step = () => Promise<void>
+      for (let i = 0; i < PAIRS; i++) {
+        let empty: ProbeResult | undefined
+        const steps: Step[] = [
+          async () => {
+            empty = await firstScreen(emptyUrl, [field])
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [field])
+            login.app.push(r.times.screen)
+            loginBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [tiles, banner], { token })
+            dash.app.push(r.times.screen)
+            dashBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
+            pictures.app.push(r.times.banner)
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [tiles, banner], { token, noPictureCache: true })
+            pictures.limit.push(r.times.banner)
+          },
+        ]
+        // A different order each round, so drift and warming fall on every side.
+        for (let k = 0; k < steps.length; k++) await steps[(k + i) % steps.length]()
+        for (const [t, b] of [
+          [login, loginBytes],
+          [dash, dashBytes],
+        ] as const) {
+          t.limit.push(empty!.times.screen)
+          b.limit.push(gzipBytesOf(baseDist, empty!.scripts) / 1024)
+        }
+        process.stdout.write('.')
       }
-      process.stdout.write('.')
-    }
-    console.log()
 
-    const rows: Row[] = [
-      summarise('signed out: login screen usable', 'ms', login),
-      summarise('signed out: gzipped script before it', 'KB', loginBytes),
-      summarise('signed in: dashboard tiles usable', 'ms', dash),
-      summarise('signed in: gzipped script before them', 'KB', dashBytes),
-    ]
-    console.log(table('First screens against the empty Vue + Vant page', 'empty', rows))
-    console.log(table('First banner picture with the picture cache against it off', 'off', [summarise('first banner shown', 'ms', pictures)]))
-    const listRows: Row[] = [
-      summarise('time per load-more page (median)', 'ms', perPage),
-      summarise('scroll frame time p50', 'ms', p50),
-      summarise('scroll frame time p95', 'ms', p95),
-      summarise('scroll frames over 16.7 ms', 'count', over16),
-      summarise('scroll frames over 50 ms', 'count', over50),
-      ...CHECKPOINTS.map((n, k) => summarise(`DOM nodes at ${n} rows`, 'count', nodes[k])),
-      ...CHECKPOINTS.map((n, k) => summarise(`heap after GC at ${n} rows`, 'MB', heap[k])),
-      summarise(`heap growth per page (${CHECKPOINTS[0]}→${ROWS} rows)`, 'KB', heapGrowth),
-    ]
-    console.log(table(`Part list paged to ${ROWS} rows against a plain Vant List of the same rows`, 'plain', listRows))
-    console.log(
-      table('Client cost per call (Node, release build of the app modules)', 'bare', [
-        summarise('signing, against HMAC-SHA256 of the same text', 'µs', cost.signing),
-        summarise('100-row page answer, against JSON.parse alone', 'µs', cost.answer),
-      ]),
-    )
-    const parts = Object.entries(cost.parts).map(([k, v]) => `${k} ${v.toFixed(0)} µs`)
-    console.log(`  each part alone (log and convert with their own JSON.parse): ${parts.join(', ')}`)
-    console.log('\nratio: median of the pairs\' ratios (app ÷ limit); spread: their 25th to 75th percentile')
+      const rows: Row[] = [
+        summarise('signed out: login screen usable', 'ms', login),
+        summarise('signed out: gzipped script before it', 'KB', loginBytes),
+        summarise('signed in: dashboard tiles usable', 'ms', dash),
+        summarise('signed in: gzipped script before them', 'KB', dashBytes),
+      ]
+      console.log(table('First screens against the empty Vue + Vant page', 'empty', rows))
+      console.log(
+        table('First banner picture with the picture cache against it off', 'off', [
+          summarise('first banner shown', 'ms', pictures),
+        ]),
+      )
+    }
+
+    if (want('list')) {
+      console.log(`» part list to ${ROWS} rows (${PAIRS} pairs)`)
+      const perPage = pairs()
+      const p50 = pairs()
+      const p95 = pairs()
+      const over16 = pairs()
+      const over50 = pairs()
+      const nodes = CHECKPOINTS.map(pairs)
+      const heap = CHECKPOINTS.map(pairs)
+      const heapGrowth = pairs()
+      for (let i = 0; i < PAIRS; i++) {
+        const token = await tokenFor()
+        const runs: Record<'app' | 'limit', ListRun | undefined> = { app: undefined, limit: undefined }
+        const order: ('app' | 'limit')[] = i % 2 === 0 ? ['app', 'limit'] : ['limit', 'app']
+        for (const side of order) runs[side] = side === 'app' ? await appList(appUrl, token) : await baseList(listUrl)
+        for (const side of ['app', 'limit'] as const) {
+          const r = runs[side]!
+          perPage[side].push(p(r.pageMs, 0.5))
+          p50[side].push(p(r.frames, 0.5))
+          p95[side].push(p(r.frames, 0.95))
+          over16[side].push(r.frames.filter((f) => f > 16.7).length)
+          over50[side].push(r.frames.filter((f) => f > 50).length)
+          CHECKPOINTS.forEach((_, k) => {
+            nodes[k][side].push(r.nodes[k])
+            heap[k][side].push(r.heap[k] / 1024 / 1024)
+          })
+          const pages = (CHECKPOINTS[CHECKPOINTS.length - 1] - CHECKPOINTS[0]) / PAGE_SIZE
+          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pages)
+        }
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+
+      const listRows: Row[] = [
+        summarise('time per load-more page (median)', 'ms', perPage),
+        summarise('scroll frame time p50', 'ms', p50),
+        summarise('scroll frame time p95', 'ms', p95),
+        summarise('scroll frames over 16.7 ms', 'count', over16),
+        summarise('scroll frames over 50 ms', 'count', over50),
+        ...CHECKPOINTS.map((n, k) => summarise(`DOM nodes at ${n} rows`, 'count', nodes[k])),
+        ...CHECKPOINTS.map((n, k) => summarise(`heap after GC at ${n} rows`, 'MB', heap[k])),
+        summarise(`heap growth per page (${CHECKPOINTS[0]}→${ROWS} rows)`, 'KB', heapGrowth),
+      ]
+      console.log(
+        table(`Part list paged to ${ROWS} rows against a plain Vant List of the same rows`, 'plain', listRows),
+      )
+    }
+
+    if (want('client')) {
+      console.log(`» client cost per call (Node, ${quick ? 1 : 15} pairs)`)
+      const cost = JSON.parse(
+        await run(process.execPath, [
+          join(nodeDist, 'client-cost.mjs'),
+          String(quick ? 1 : 15),
+          String(quick ? 20 : 200),
+        ]),
+      ) as {
+        signing: Pairs
+        answer: Pairs
+        parts: Record<string, number>
+      }
+
+      console.log(
+        table('Client cost per call (Node, release build of the app modules)', 'bare', [
+          summarise('signing, against HMAC-SHA256 of the same text', 'µs', cost.signing),
+          summarise('100-row page answer, against JSON.parse alone', 'µs', cost.answer),
+        ]),
+      )
+      const parts = Object.entries(cost.parts).map(([k, v]) => `${k} ${v.toFixed(0)} µs`)
+      console.log(`  each part alone (log and convert with their own JSON.parse): ${parts.join(', ')}`)
+    }
+    console.log("\nratio: median of the pairs' ratios (app ÷ limit); spread: their 25th to 75th percentile")
   } finally {
     await browser?.close().catch(() => undefined)
     for (const s of servers.reverse()) await Promise.resolve(s.close()).catch(() => undefined)
