@@ -568,6 +568,14 @@ async function main(): Promise<void> {
   }
 }
 
+// A stopped run leaves no build behind.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    rmSync(out, { recursive: true, force: true })
+    process.exit(130)
+  })
+}
+
 main().then(
   () => process.exit(0),
   (error) => {
