@@ -1,6 +1,8 @@
 // Cached network pictures: the worker keeps the files and their SQLite index; this side fetches,
-// stores and hands out object URLs. Without workers or the private file system (tests, old
-// browsers) pictures simply load from the network.
+// stores and hands out object URLs. A picture shows from the network at once and the cache is
+// filled behind it, once the first screen is drawn and the browser is idle, so the worker and its
+// wasm never hold up a first screen; the device's copy is what shows when the network fails.
+// Without workers or the private file system (tests, old browsers) pictures simply load from the network.
 import type { CacheRequest, CacheResponse, CachedFile } from './image-cache-protocol'
 
 type Pending = { resolve: (r: CacheResponse) => void }
@@ -65,23 +67,42 @@ async function download(url: string): Promise<Blob | null> {
   }
 }
 
-async function resolveUrl(url: string): Promise<string> {
-  if (!cacheWorker()) return url
+/** Resolves once a frame has been drawn and then the browser has had nothing to do. */
+function afterFrameAndIdle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const whenIdle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 300)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0))
+    else whenIdle()
+  })
+}
+
+/** Stores the picture of `url` unless the cache holds a copy younger than the stale period. */
+async function fill(url: string): Promise<void> {
+  await afterFrameAndIdle()
   const hit = await cached(url)
-  if (hit && !hit.stale) return URL.createObjectURL(new Blob([hit.bytes], { type: hit.type }))
+  if (hit && !hit.stale) return
   const blob = await download(url)
-  if (blob) {
-    const bytes = await blob.arrayBuffer()
-    void ask({ op: 'put', url, bytes, type: blob.type })
-    return URL.createObjectURL(new Blob([bytes], { type: blob.type }))
+  if (!blob) return
+  await ask({ op: 'put', url, bytes: await blob.arrayBuffer(), type: blob.type })
+}
+
+const filling = new Set<string>()
+
+function remember(url: string, address: Promise<string>): void {
+  memory.set(url, address)
+  while (memory.size > MEMORY_LIMIT) {
+    const [oldest, shown] = memory.entries().next().value as [string, Promise<string>]
+    memory.delete(oldest)
+    void shown.then((a) => a.startsWith('blob:') && URL.revokeObjectURL(a))
   }
-  // Offline: an old copy is better than nothing; with none the <img> tries the network itself.
-  if (hit) return URL.createObjectURL(new Blob([hit.bytes], { type: hit.type }))
-  return url
 }
 
 export const ImageCache = {
-  /** An address that shows the picture of `url`, from the cache when it holds one. */
+  /**
+   * The address to show `url` by, at once: the device's copy when this run already holds it,
+   * else the network address itself, with the cache filled behind it.
+   */
   load(url: string): Promise<string> {
     const known = memory.get(url)
     if (known) {
@@ -89,14 +110,25 @@ export const ImageCache = {
       memory.set(url, known)
       return known
     }
-    const promise = resolveUrl(url).catch(() => url)
-    memory.set(url, promise)
-    while (memory.size > MEMORY_LIMIT) {
-      const [oldest, shown] = memory.entries().next().value as [string, Promise<string>]
-      memory.delete(oldest)
-      void shown.then((address) => address.startsWith('blob:') && URL.revokeObjectURL(address))
+    if (supported() && !filling.has(url)) {
+      filling.add(url)
+      void fill(url)
+        .catch(() => undefined)
+        .finally(() => filling.delete(url))
     }
-    return promise
+    return Promise.resolve(url)
+  },
+
+  /** The device's copy of `url`, for when the network failed; null when it holds none. */
+  async copy(url: string): Promise<string | null> {
+    const known = memory.get(url)
+    if (known) return known
+    if (!cacheWorker()) return null
+    const hit = await cached(url).catch(() => null)
+    if (!hit) return null
+    const address = Promise.resolve(URL.createObjectURL(new Blob([hit.bytes], { type: hit.type })))
+    remember(url, address)
+    return address
   },
 
   /** Forgets a picture that failed to show, so the next showing tries again. */

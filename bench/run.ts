@@ -1,0 +1,585 @@
+// npm run bench [-- --quick] [-- --pairs N] [-- --only screens|list|client]
+// Builds the app (a release build) and the baseline pages, serves them on free loopback ports with
+// the stand-in, and measures each pair interleaved in one run: fresh browser context per run, CPU
+// throttled 4×, 375 × 667 at scale 2. Prints medians, the median of the pairs' ratios and its spread.
+// --quick runs one pair of everything on a short list, only to keep the benchmark working.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { serve, type ServerType } from '@hono/node-server'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { preview, type PreviewServer } from 'vite'
+import { createStandIn } from '../server/app'
+import { DEFAULT_SIGN_KEY, testSettings } from '../server/settings'
+import { answerText, partPage, PAGE_SIZE } from './lib/rows'
+import { summarise, table, type Pairs, type Row } from './lib/stats'
+
+const args = process.argv.slice(2)
+const quick = args.includes('--quick')
+const pairsArg = args.indexOf('--pairs')
+const onlyArg = args.indexOf('--only')
+/** --only screens|list|client runs one group of measures. */
+const want = (group: string) => onlyArg < 0 || args[onlyArg + 1] === group
+const PAIRS = quick ? 1 : Math.max(1, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9) || 9)
+/** Rows at which DOM nodes and heap are read; the last is the list's length. */
+const CHECKPOINTS = quick ? [10, 20, 30] : [100, 500, 1000]
+const ROWS = CHECKPOINTS[CHECKPOINTS.length - 1]
+const THROTTLE = 4
+const SCROLL_STEP = 120 // px the finger moves between two touch events
+const USER = '13800000001' // a certified user: the part list is open to them
+const PHONE_FIELD = 'input[placeholder="请输入手机号码"]'
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+const root = resolve(import.meta.dirname, '..')
+const out = mkdtempSync(join(tmpdir(), 'parvio-bench-'))
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as AddressInfo
+      s.close(() => done(port))
+    })
+  })
+}
+
+function run(cmd: string, argv: string[], env: Record<string, string> = {}): Promise<string> {
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, argv, {
+      cwd: root,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
+    })
+    let text = ''
+    child.stdout.on('data', (d) => (text += d))
+    child.stderr.on('data', (d) => (text += d))
+    child.on('close', (code) =>
+      code === 0 ? done(text) : fail(new Error(`${cmd} ${argv.join(' ')} failed:\n${text}`)),
+    )
+  })
+}
+
+const vite = join(root, 'node_modules/.bin/vite')
+
+// ---------------------------------------------------------------- servers
+
+/** The stand-in, except the part list, whose pages the benchmark answers itself. */
+async function startStandIn(port: number): Promise<ServerType> {
+  const { app } = await createStandIn(testSettings({ port, appOrigin: 'http://127.0.0.1' }))
+  const cors = (origin: string | null) => ({
+    'access-control-allow-origin': origin ?? '*',
+    'access-control-allow-methods': 'POST, OPTIONS',
+    'access-control-allow-headers': 'content-type',
+    vary: 'Origin',
+  })
+  const fetch = async (req: Request): Promise<Response> => {
+    const url = new URL(req.url)
+    if (url.pathname !== '/api/sparepart/gets') return app.fetch(req)
+    const origin = req.headers.get('origin')
+    if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors(origin) })
+    const body = (await req.json().catch(() => ({}))) as { page?: unknown }
+    const page = Number(body.page) || 1
+    return new Response(answerText(partPage(page, ROWS)), {
+      headers: { ...cors(origin), 'content-type': 'application/json; charset=utf-8' },
+    })
+  }
+  return serve({ fetch, port, hostname: '127.0.0.1' })
+}
+
+async function servePreview(outDir: string, configFile: string, port: number): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  })
+}
+
+// ---------------------------------------------------------------- browser runs
+
+interface Probe {
+  name: string
+  selector: string
+  /** How many matches must be usable. */
+  count: number
+  kind: 'usable' | 'picture'
+}
+
+interface ProbeResult {
+  times: Record<string, number>
+  scripts: string[]
+}
+
+/**
+ * Installed before any page script: every frame it looks for the probes' targets and records the
+ * frame from which they were usable (all drawn, the first hit by a tap at its centre and not
+ * disabled) and had stopped moving (same boxes for three frames, no running animation on them or around them), or, for a
+ * picture, the frame in which it was first decoded.
+ */
+function probeScript(probes: Probe[]): void {
+  const times: Record<string, number> = {}
+  const state = { times, done: false }
+  ;(window as any).__bench = state
+  const streaks = new Map<string, { from: number; frames: number; boxes: string }>()
+  const moving = (els: Element[]) =>
+    document.getAnimations().some((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return a.playState === 'running' && !!target && els.some((el) => target.contains(el) || el.contains(target))
+    })
+  const drawn = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0
+  }
+  // The first target takes a tap (no splash or sliding screen over it); the others may sit under a bar.
+  const usable = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    if (!drawn(el) || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || !(hit === el || el.contains(hit))) return false
+    return !(el as HTMLInputElement).disabled && !(el as HTMLInputElement).readOnly
+  }
+  const frame = (now: number) => {
+    for (const p of probes) {
+      if (p.name in times) continue
+      const els = Array.from(document.querySelectorAll(p.selector))
+      if (p.kind === 'picture') {
+        const img = els[0] as HTMLImageElement | undefined
+        if (img && img.complete && img.naturalWidth > 0) times[p.name] = now
+        continue
+      }
+      const ok = els.length >= p.count && usable(els[0]) && els.every(drawn) && !moving(els)
+      const boxes = ok ? els.map((el) => JSON.stringify(el.getBoundingClientRect())).join() : ''
+      const s = streaks.get(p.name)
+      if (!ok) streaks.delete(p.name)
+      else if (s && s.boxes === boxes) {
+        s.frames++
+        if (s.frames >= 3) times[p.name] = s.from
+      } else streaks.set(p.name, { from: now, frames: 1, boxes })
+    }
+    if (probes.every((p) => p.name in times)) state.done = true
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+let browser: Browser
+
+async function freshPage(
+  options: { token?: string; noPictureCache?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  // tsx keeps function names through a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.addInitScript((token) => {
+    if (token) localStorage.setItem('parvio.userToken', token)
+  }, options.token ?? '')
+  // Without the private file system the picture cache stands aside and pictures load from the network.
+  if (options.noPictureCache) await page.addInitScript(() => delete (StorageManager.prototype as any).getDirectory)
+  return { context, page }
+}
+
+const gzipped = new Map<string, number>()
+function gzipBytesOf(dist: string, urls: string[]): number {
+  let sum = 0
+  for (const url of urls) {
+    const file = join(dist, new URL(url).pathname)
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)).length)
+    sum += gzipped.get(file) ?? 0
+  }
+  return sum
+}
+
+async function firstScreen(
+  url: string,
+  probes: Probe[],
+  options: { token?: string; noPictureCache?: boolean } = {},
+): Promise<ProbeResult> {
+  const { context, page } = await freshPage(options)
+  try {
+    await page.addInitScript(probeScript, probes)
+    await page.goto(url)
+    await page
+      .waitForFunction(() => (window as any).__bench?.done === true, undefined, { timeout: 60_000, polling: 100 })
+      .catch(async (error: Error) => {
+        const seen = await page.evaluate(() => JSON.stringify((window as any).__bench?.times)).catch(() => '?')
+        if (process.env.BENCH_DEBUG) {
+          await page.screenshot({ path: process.env.BENCH_DEBUG })
+          console.error(
+            await page.evaluate((sel) => {
+              return Array.from(document.querySelectorAll(sel)).map((el) => {
+                const r = el.getBoundingClientRect()
+                const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+                return `${Math.round(r.top)} ${hit?.className} ${document
+                  .getAnimations()
+                  .filter((a) => a.playState === 'running')
+                  .map((a) => ((a.effect as KeyframeEffect).target as Element)?.className)}`
+              })
+            }, probes[0].selector),
+          )
+        }
+        throw new Error(
+          `${url}: the first screen never settled (${probes.map((p) => p.name).join(', ')}; seen ${seen}): ${error.message}`,
+        )
+      })
+    return await page.evaluate((first: string) => {
+      const times = (window as any).__bench.times as Record<string, number>
+      const before = times[first]
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= before)
+        .map((e) => e.name)
+      return { times, scripts }
+    }, probes[0].name)
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------------------------------------------------------------- the part list
+
+interface ListRun {
+  pageMs: number[]
+  frames: number[]
+  nodes: number[]
+  heap: number[]
+}
+
+async function measureList(page: Page, rowSelector: string, scrollSelector: string): Promise<ListRun> {
+  const cdp = await page.context().newCDPSession(page)
+  const result: ListRun = { pageMs: [], frames: [], nodes: [], heap: [] }
+  for (const target of CHECKPOINTS) {
+    const times = await page.evaluate(
+      async ({ rowSelector, scrollSelector, target }) => {
+        const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
+        const count = () => document.querySelectorAll(rowSelector).length
+        const scroller = document.querySelector(scrollSelector) as HTMLElement
+        const times: number[] = []
+        while (count() < target) {
+          const before = count()
+          const start = performance.now()
+          scroller.scrollTop = scroller.scrollHeight
+          const deadline = start + 30_000
+          while (count() <= before) {
+            if (performance.now() > deadline) throw new Error(`no rows after ${before}`)
+            await frame()
+          }
+          await frame()
+          times.push(performance.now() - start)
+        }
+        return times
+      },
+      { rowSelector, scrollSelector, target },
+    )
+    result.pageMs.push(...times)
+    if (process.env.BENCH_DEBUG)
+      console.error(`${target} rows: ${times.length} pages, last ${times[times.length - 1]?.toFixed(0)} ms`)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    result.heap.push(usedSize)
+    result.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length))
+  }
+
+  // Back to the top, then one finger scrolls through every row while frames are timed.
+  const box = await page.evaluate((scrollSelector) => {
+    const el = document.querySelector(scrollSelector) as HTMLElement
+    el.scrollTop = 0
+    const r = el.getBoundingClientRect()
+    return { x: r.left + r.width / 2, y: r.top + r.height * 0.8, distance: el.scrollHeight - el.clientHeight }
+  }, scrollSelector)
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    const deltas: number[] = []
+    ;(window as any).__frames = deltas
+    let last = 0
+    const tick = (now: number) => {
+      if (last) deltas.push(now - last)
+      last = now
+      if ((window as any).__frames === deltas) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  // Strokes of the finger from low on the list to high, until the end is reached. (The
+  // synthetic scroll gesture of the protocol does not move these lists; raw touches do.)
+  const started = Date.now()
+  const stroke = Math.round(box.y * 0.8)
+  const steps = Math.ceil(stroke / SCROLL_STEP)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x, y, id: 1 }] })
+  for (let done = 0; done < box.distance; done += stroke) {
+    await touch('touchStart', box.y)
+    for (let i = 1; i <= steps; i++) await touch('touchMove', box.y - (stroke * i) / steps)
+    await touch('touchEnd')
+  }
+  if (process.env.BENCH_DEBUG) {
+    const at = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, scrollSelector)
+    console.error(`scrolled ${at} of ${box.distance} px in ${Date.now() - started} ms`)
+  }
+  result.frames = await page.evaluate(() => {
+    const deltas = (window as any).__frames as number[]
+    ;(window as any).__frames = null
+    return deltas
+  })
+  await cdp.detach()
+  return result
+}
+
+async function appList(appUrl: string, token: string): Promise<ListRun> {
+  const { context, page } = await freshPage({ token })
+  try {
+    await page.goto(appUrl)
+    await page.locator('[data-tile="备件信息"]').click()
+    const top = '.pv-stack__screen:not(.is-covered)'
+    await page.locator(`${top} .pv-part-card`).first().waitFor()
+    return await measureList(page, `${top} .pv-part-card`, `${top} .pv-refresh-list`)
+  } finally {
+    await context.close()
+  }
+}
+
+async function baseList(url: string): Promise<ListRun> {
+  const { context, page } = await freshPage()
+  try {
+    await page.goto(url)
+    await page.locator('.bench-row').first().waitFor()
+    return await measureList(page, '.bench-row', '.bench-list')
+  } finally {
+    await context.close()
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+const p = (values: number[], q: number) => {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN
+}
+const pairs = (): Pairs => ({ app: [], limit: [] })
+
+async function main(): Promise<void> {
+  const servers: { close(): unknown }[] = []
+  try {
+    const [apiPort, appPort, basePort] = [await freePort(), await freePort(), await freePort()]
+    const api = `http://127.0.0.1:${apiPort}`
+    const appDist = join(out, 'app')
+    const baseDist = join(out, 'base')
+    const nodeDist = join(out, 'node')
+    const env = {
+      VITE_SIGN_KEY: DEFAULT_SIGN_KEY,
+      VITE_API_SERVER: api,
+      VITE_IMAGE_SERVER: `${api}/files`,
+      VITE_SPLASH_IMAGE: '',
+    }
+    console.log('» building the app, the baseline pages and the client-cost program')
+    await Promise.all([
+      run(vite, ['build', '--logLevel', 'warn', '--outDir', appDist], env),
+      run(
+        vite,
+        ['build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn', '--outDir', baseDist, '--emptyOutDir'],
+        env,
+      ),
+      run(
+        vite,
+        ['build', '-c', 'bench/vite.node.config.ts', '--logLevel', 'warn', '--outDir', nodeDist, '--emptyOutDir'],
+        env,
+      ),
+    ])
+
+    servers.push(await startStandIn(apiPort))
+    servers.push(await servePreview(appDist, join(root, 'vite.config.ts'), appPort))
+    servers.push(await servePreview(baseDist, join(root, 'bench/vite.config.ts'), basePort))
+    const appUrl = `http://127.0.0.1:${appPort}/`
+    const emptyUrl = `http://127.0.0.1:${basePort}/empty.html`
+    const listUrl = `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}/api/sparepart/gets`)}`
+    const tokenFor = async () => {
+      const res = await fetch(`${api}/__test/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: USER }),
+      })
+      return ((await res.json()) as { token: string }).token
+    }
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        '--disable-quic',
+      ],
+    })
+
+    if (want('screens')) {
+      console.log(`» first screens (${PAIRS} pairs, CPU ${THROTTLE}× slower)`)
+      const field: Probe = { name: 'screen', selector: PHONE_FIELD, count: 1, kind: 'usable' }
+      const tiles: Probe = { name: 'screen', selector: '[data-tile]', count: 9, kind: 'usable' }
+      const banner: Probe = { name: 'banner', selector: '.index-page .pv-cover img', count: 1, kind: 'picture' }
+      const login = pairs()
+      const loginBytes = pairs()
+      const dash = pairs()
+      const dashBytes = pairs()
+      const pictures = pairs()
+      const token = await tokenFor()
+      type Step = () => Promise<void>
+      for (let i = 0; i < PAIRS; i++) {
+        let empty: ProbeResult | undefined
+        const steps: Step[] = [
+          async () => {
+            empty = await firstScreen(emptyUrl, [field])
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [field])
+            login.app.push(r.times.screen)
+            loginBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [tiles, banner], { token })
+            dash.app.push(r.times.screen)
+            dashBytes.app.push(gzipBytesOf(appDist, r.scripts) / 1024)
+            pictures.app.push(r.times.banner)
+          },
+          async () => {
+            const r = await firstScreen(appUrl, [tiles, banner], { token, noPictureCache: true })
+            pictures.limit.push(r.times.banner)
+          },
+        ]
+        // A different order each round, so drift and warming fall on every side.
+        for (let k = 0; k < steps.length; k++) await steps[(k + i) % steps.length]()
+        for (const [t, b] of [
+          [login, loginBytes],
+          [dash, dashBytes],
+        ] as const) {
+          t.limit.push(empty!.times.screen)
+          b.limit.push(gzipBytesOf(baseDist, empty!.scripts) / 1024)
+        }
+        process.stdout.write('.')
+      }
+
+      const rows: Row[] = [
+        summarise('signed out: login screen usable', 'ms', login),
+        summarise('signed out: gzipped script before it', 'KB', loginBytes),
+        summarise('signed in: dashboard tiles usable', 'ms', dash),
+        summarise('signed in: gzipped script before them', 'KB', dashBytes),
+      ]
+      console.log(table('First screens against the empty Vue + Vant page', 'empty', rows))
+      console.log(
+        table('First banner picture with the picture cache against it off', 'off', [
+          summarise('first banner shown', 'ms', pictures),
+        ]),
+      )
+    }
+
+    if (want('list')) {
+      console.log(`» part list to ${ROWS} rows (${PAIRS} pairs)`)
+      const perPage = pairs()
+      const p50 = pairs()
+      const p95 = pairs()
+      const over16 = pairs()
+      const over50 = pairs()
+      const nodes = CHECKPOINTS.map(pairs)
+      const heap = CHECKPOINTS.map(pairs)
+      const heapGrowth = pairs()
+      for (let i = 0; i < PAIRS; i++) {
+        const token = await tokenFor()
+        const runs: Record<'app' | 'limit', ListRun | undefined> = { app: undefined, limit: undefined }
+        const order: ('app' | 'limit')[] = i % 2 === 0 ? ['app', 'limit'] : ['limit', 'app']
+        for (const side of order) runs[side] = side === 'app' ? await appList(appUrl, token) : await baseList(listUrl)
+        for (const side of ['app', 'limit'] as const) {
+          const r = runs[side]!
+          perPage[side].push(p(r.pageMs, 0.5))
+          p50[side].push(p(r.frames, 0.5))
+          p95[side].push(p(r.frames, 0.95))
+          over16[side].push(r.frames.filter((f) => f > 16.7).length)
+          over50[side].push(r.frames.filter((f) => f > 50).length)
+          CHECKPOINTS.forEach((_, k) => {
+            nodes[k][side].push(r.nodes[k])
+            heap[k][side].push(r.heap[k] / 1024 / 1024)
+          })
+          const pages = (CHECKPOINTS[CHECKPOINTS.length - 1] - CHECKPOINTS[0]) / PAGE_SIZE
+          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pages)
+        }
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+
+      const listRows: Row[] = [
+        summarise('time per load-more page (median)', 'ms', perPage),
+        summarise('scroll frame time p50', 'ms', p50),
+        summarise('scroll frame time p95', 'ms', p95),
+        summarise('scroll frames over 16.7 ms', 'count', over16),
+        summarise('scroll frames over 50 ms', 'count', over50),
+        ...CHECKPOINTS.map((n, k) => summarise(`DOM nodes at ${n} rows`, 'count', nodes[k])),
+        ...CHECKPOINTS.map((n, k) => summarise(`heap after GC at ${n} rows`, 'MB', heap[k])),
+        summarise(`heap growth per page (${CHECKPOINTS[0]}→${ROWS} rows)`, 'KB', heapGrowth),
+      ]
+      console.log(
+        table(`Part list paged to ${ROWS} rows against a plain Vant List of the same rows`, 'plain', listRows),
+      )
+    }
+
+    if (want('client')) {
+      console.log(`» client cost per call (Node, ${quick ? 1 : 15} pairs)`)
+      const cost = JSON.parse(
+        await run(process.execPath, [
+          join(nodeDist, 'client-cost.mjs'),
+          String(quick ? 1 : 15),
+          String(quick ? 20 : 200),
+        ]),
+      ) as {
+        signing: Pairs
+        answer: Pairs
+        parts: Record<string, number>
+      }
+
+      console.log(
+        table('Client cost per call (Node, release build of the app modules)', 'bare', [
+          summarise('signing, against HMAC-SHA256 of the same text', 'µs', cost.signing),
+          summarise('100-row page answer, against JSON.parse alone', 'µs', cost.answer),
+        ]),
+      )
+      const parts = Object.entries(cost.parts).map(([k, v]) => `${k} ${v.toFixed(0)} µs`)
+      console.log(`  each part alone (log and convert with their own JSON.parse): ${parts.join(', ')}`)
+    }
+    console.log("\nratio: median of the pairs' ratios (app ÷ limit); spread: their 25th to 75th percentile")
+  } finally {
+    await browser?.close().catch(() => undefined)
+    for (const s of servers.reverse()) await Promise.resolve(s.close()).catch(() => undefined)
+    rmSync(out, { recursive: true, force: true })
+  }
+}
+
+// A stopped run leaves no build behind.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    rmSync(out, { recursive: true, force: true })
+    process.exit(130)
+  })
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error)
+    process.exit(1)
+  },
+)
