@@ -7,7 +7,8 @@ import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { HttpConfig } from '@/network/http-config'
 import { NetworkManager } from '@/network/network-manager'
 import { NetLog } from '@/network/net-log'
-import { JsonConvert } from '@/models'
+import { JsonConvert, listOf } from '@/models'
+import { PartListEntity } from '@/models/part-list-entity'
 import { Apis } from '@/network/apis'
 import { answerText, partRow } from './lib/rows'
 
@@ -66,13 +67,13 @@ const result = {
     () => hmac(sha256, key, utf8ToBytes(signed)),
   ),
   answer: await paired(
-    () => client.request(Apis.sparepartGets, 'post', { page: 1 }, 'List<PartListEntity>'),
+    () => client.request(Apis.sparepartGets, 'post', { page: 1 }, listOf(PartListEntity)),
     () => JSON.parse(text),
   ),
   // Where the answer's time goes, for the note beside the figures.
   parts: {
     log: await perCall(() => NetLog.answer(JSON.parse(text))),
-    convert: await perCall(() => JsonConvert.fromJsonAsT('List<PartListEntity>', (JSON.parse(text) as { data: unknown }).data)),
+    convert: await perCall(() => JsonConvert.fromJsonAsT(listOf(PartListEntity), (JSON.parse(text) as { data: unknown }).data)),
     publicParams: await perCall(() => HttpConfig.publicParams({ page: 1 })),
     parse: await perCall(() => JSON.parse(text)),
   },
