@@ -1,15 +1,29 @@
 // Taps by screen position, as a finger gives them: they land on whatever is there at that moment
 // (an inert form, the loading overlay, the screen beneath), not on a located element.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { Point } from './touch'
 
 export type { Point }
 
-/** The centre of `target` on the screen now. */
+/**
+ * The centre of `target` once it has stopped moving: a screen or dialog still sliding in would
+ * put a tap by position beside it.
+ */
 export async function spotOf(target: Locator): Promise<Point> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('the target is not visible')
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  let last = ''
+  let spot: Point | undefined
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox()
+      if (!box) return false
+      const now = `${box.x},${box.y},${box.width},${box.height}`
+      const still = now === last
+      last = now
+      spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      return still
+    }, { intervals: [100] })
+    .toBe(true)
+  return spot!
 }
 
 /** Two taps on one spot, one right after the other. */
