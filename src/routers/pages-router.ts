@@ -1,6 +1,5 @@
 // The route module: its path constants and its path list come from the route table.
-import type { PathRouter } from '@/common/routers/path-router'
-import type { IRouterProvider } from '@/common/routers/routes'
+import type { IRouterProvider, PathRouter } from '@/common/routers/path-router'
 import { buildPage } from './page-loader'
 import { routeTable, type RouteName } from './route-table'
 

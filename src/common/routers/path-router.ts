@@ -53,3 +53,8 @@ export class PathRouter {
     return { route, params, page: this.notFoundHandler(query), found: false }
   }
 }
+
+/** A route module: registers its paths on the router. */
+export interface IRouterProvider {
+  initRouter(router: PathRouter): void
+}

@@ -1,13 +1,9 @@
-import type { PathRouter } from './path-router'
+import type { IRouterProvider, PathRouter } from './path-router'
 import WidgetNotFound from './WidgetNotFound.vue'
 import { PagesRouter } from '@/routers/pages-router'
 import { buildPage } from '@/routers/page-loader'
 import { testRouteTable, webViewRoute } from '@/routers/route-table'
 
-/** A route module: registers its paths on the router. */
-export interface IRouterProvider {
-  initRouter(router: PathRouter): void
-}
 
 /** The router set-up: the not-found page, the web-page route and the route modules. */
 export class Routes {
