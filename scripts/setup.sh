@@ -2,10 +2,12 @@
 # usage: ensure_node_modules; ensure_browser; need_port PORT SETTING WHAT
 
 ensure_node_modules() {
-  if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
+  # npm writes node_modules/.package-lock.json on every install; tools that keep caches in
+  # node_modules (.vite, .vitest) would make the folder itself look fresh.
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
     echo "» npm ci"
     npm ci --no-audit --no-fund || return 1
-    touch node_modules
+    touch node_modules/.package-lock.json
   fi
 }
 
