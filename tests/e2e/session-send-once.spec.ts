@@ -1,6 +1,6 @@
 // One request per tap on the session screens and the account forms: a double tap on the sending
 // button, even while the answer is slow, sends once; a refusal leaves the form live with what was typed.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectStack, push, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, control, resetServer, smsCode } from './support/stand-in'
@@ -9,8 +9,16 @@ import { doubleTap, spotOf, type Point } from './support/taps'
 const codeButton = (page: Page) => page.getByRole('button', { name: /获取验证码|s后重试/ })
 const hint = (page: Page, text: string) => topScreen(page).getByPlaceholder(text)
 
+/** Where `target` is once no screen slides and no sheet fades any more: a finger's tap lands there. */
+async function spotWhenStill(page: Page, target: Locator): Promise<Point> {
+  await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
+  await expect(page.locator('.pv-region__row, .pv-one-picker')).toHaveCount(0)
+  return spotOf(target)
+}
+
 async function certificationRows(page: Page) {
-  await hint(page, '请输入公司名称').fill('青岛海川纺织有限公司')
+  await hint(page, '请输入公司名称').pressSequentially('海川')
+  await page.getByRole('option', { name: '青岛海川纺织有限公司' }).click()
   await hint(page, '请选择公司地址').click()
   for (const name of ['山东省', '青岛市', '城阳区']) await page.locator('.pv-region__row', { hasText: name }).click()
   await hint(page, '请选择职务').click()
@@ -19,6 +27,7 @@ async function certificationRows(page: Page) {
   await expect(page.locator('.pv-one-picker')).toHaveCount(0)
   await hint(page, '请输入姓名').fill('王芳')
   await hint(page, '请输入电子邮箱').fill('wangfang@haichuan.cn')
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 }
 
 async function uncertified(page: Page) {
@@ -45,7 +54,7 @@ const CASES: Case[] = [
       const form = page.locator('[data-form="password"]')
       await form.getByPlaceholder('请输入手机号码').fill('13800000001')
       await form.getByPlaceholder('请输入密码').fill('123456')
-      return spotOf(form.getByRole('button', { name: '登录', exact: true }))
+      return spotWhenStill(page, form.getByRole('button', { name: '登录', exact: true }))
     },
   },
   {
@@ -60,7 +69,7 @@ const CASES: Case[] = [
       await codeButton(page).click()
       await expect(toast(page)).toHaveText('验证码发送成功，请注意查收')
       await form.getByPlaceholder('请输入验证码').fill((await smsCode('13800000001')).code)
-      return spotOf(form.getByRole('button', { name: '登录', exact: true }))
+      return spotWhenStill(page, form.getByRole('button', { name: '登录', exact: true }))
     },
   },
   {
@@ -76,7 +85,7 @@ const CASES: Case[] = [
       await expect(toast(page)).toHaveText('验证码发送成功，请注意查收')
       await form.getByPlaceholder('请输入验证码').fill((await smsCode('13912345678')).code)
       await form.getByPlaceholder('请输入密码').fill('abc123')
-      return spotOf(form.getByRole('button', { name: '注册' }))
+      return spotWhenStill(page, form.getByRole('button', { name: '注册' }))
     },
   },
   {
@@ -87,7 +96,7 @@ const CASES: Case[] = [
       await signInAs(page, '13800000003')
       await page.getByRole('button', { name: '完善信息' }).click()
       await certificationRows(page)
-      return spotOf(topScreen(page).getByRole('button', { name: '完成' }))
+      return spotWhenStill(page, topScreen(page).getByRole('button', { name: '完成' }))
     },
   },
   {
@@ -98,7 +107,7 @@ const CASES: Case[] = [
       await uncertified(page)
       await push(page, 'company/my_company_page')
       await certificationRows(page)
-      return spotOf(topScreen(page).getByRole('button', { name: '保存' }))
+      return spotWhenStill(page, topScreen(page).getByRole('button', { name: '保存' }))
     },
   },
   {
@@ -108,7 +117,7 @@ const CASES: Case[] = [
     prepare: async (page) => {
       await signInAs(page, '13800000004')
       await push(page, 'company/my_company_page')
-      return spotOf(topScreen(page).getByRole('button', { name: '退出企业' }))
+      return spotWhenStill(page, topScreen(page).getByRole('button', { name: '退出企业' }))
     },
   },
   {
@@ -124,7 +133,8 @@ const CASES: Case[] = [
       await hint(page, '请选择区域').click()
       for (const name of ['江苏省', '苏州市', '吴中区']) await page.locator('.pv-region__row', { hasText: name }).click()
       await hint(page, '某某街道2564号').fill('东吴北路18号')
-      return spotOf(topScreen(page).getByRole('button', { name: '保存' }))
+      await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+      return spotWhenStill(page, topScreen(page).getByRole('button', { name: '保存' }))
     },
   },
   {
@@ -137,7 +147,7 @@ const CASES: Case[] = [
       await topScreen(page).locator('.pv-adr-card').nth(1).click()
       await expect(hint(page, '请输入收货人')).toHaveValue('刘洋')
       await topScreen(page).getByRole('button', { name: '删除' }).click()
-      return spotOf(page.locator('.pv-alert').getByRole('button', { name: '删除' }))
+      return spotWhenStill(page, page.locator('.pv-alert').getByRole('button', { name: '删除' }))
     },
   },
 ]
