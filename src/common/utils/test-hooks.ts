@@ -5,13 +5,19 @@ import { ImageCache } from '@/platform/image-cache'
 import { Toast } from '@/common/utils/toast'
 
 export function installTestHooks(): void {
-  ;(window as unknown as Record<string, unknown>).__parvio = {
+  const hooks: Record<string, unknown> = {
     push: (path: string, opts?: PushOptions) => {
       void NavigatorUtils.push(path, opts)
+    },
+    /** Like push; the result the screen closes with lands in `closedWith` (as `{ result }`). */
+    pushForResult: (path: string, opts?: PushOptions) => {
+      hooks.closedWith = undefined
+      void NavigatorUtils.push(path, opts).then((result) => (hooks.closedWith = { result }))
     },
     routes: () => StackNavigator.entries.map((e) => e.route),
     imageCacheStats: () => ImageCache.stats(),
     loading: () => Toast.loading(),
     dismiss: () => Toast.dismiss(),
   }
+  ;(window as unknown as Record<string, unknown>).__parvio = hooks
 }
