@@ -5,7 +5,7 @@ import { push, toast, topScreen } from './support/app'
 import { pngOf } from './support/pictures'
 import { signInAs } from './support/session'
 import { callsTo, control, nextCall, resetServer } from './support/stand-in'
-import { pullDown, swipe } from './support/touch'
+import { pullDown, swipe, swipeAcross } from './support/touch'
 
 const row = (page: Page, title: string) =>
   topScreen(page)
@@ -135,7 +135,10 @@ test('a material shows its price per unit; the second picture opens the gallery 
   await swipeArea.locator('.van-swipe-item').nth(1).click()
   const title = topScreen(page).locator('.photp-gallery-page__title')
   await expect(title).toHaveText('2 / 3')
-  await swipe(page, topScreen(page).locator('.photp-gallery-page__body'), -250)
+  // Swiped once the gallery has slid in.
+  await expect(page.locator('.pv-route-enter-active')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await swipeAcross(page, topScreen(page).locator('.photp-gallery-page__body'), -250)
   await expect(title).toHaveText('3 / 3')
 })
 
