@@ -99,6 +99,11 @@ const FILTERS: Record<1 | 2 | 3, FilterKey[]> = {
   3: ['type', 'brand', 'age'],
 }
 
+// The list's "拆封未使用" and the publish form's "开封未使用" name one condition.
+const UNOPENED = ['拆封未使用', '开封未使用']
+const sameCondition = (key: FilterKey, stored: string, wanted: string) =>
+  stored === wanted || (key === 'old' && UNOPENED.includes(stored) && UNOPENED.includes(wanted))
+
 const norm = (s: string) => s.toLowerCase().replace(/\s+/g, '')
 
 function listOf(ctx: ApiContext, kind: 1 | 2 | 3) {
@@ -113,7 +118,7 @@ function listOf(ctx: ApiContext, kind: 1 | 2 | 3) {
   }
   for (const key of FILTERS[kind]) {
     const value = ctx.str(key) ?? ''
-    if (value) rows = rows.filter((f) => f[key] === value)
+    if (value) rows = rows.filter((f) => sameCondition(key, f[key], value))
   }
   // "购买闲置" of a part: listings of the same product (the part's model names the listing's model).
   const sku = ctx.str('sku') ?? ''
