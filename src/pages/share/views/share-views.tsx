@@ -23,16 +23,16 @@ export const ShareViews = {
     const address = part.spareWarehouseAddress ?? ''
     return (
       <BoxWidget class="pv-share-cell" onPressed={onTap} padding={`${PxFit.w(30)} ${PxFit.w(30)} ${PxFit.w(24)}`}>
-        <span class="pv-ellipsis" style={TextStyles.text(32, true)}>
+        <span class="pv-share-ellipsis" style={TextStyles.text(32, true)}>
           {showText(part.spareName)}
         </span>
-        <span class="pv-ellipsis pv-share-cell__line" style={TextStyles.textGray(26)}>
+        <span class="pv-share-ellipsis pv-share-cell__line" style={TextStyles.textGray(26)}>
           {'型号：' + showText(part.spareModel)}
         </span>
         {address !== '' ? (
           <span class="pv-share-cell__loc pv-share-cell__line">
             <LoadAsset image="icon_loc" format="png" width={PxFit.wPx(26)} height={PxFit.wPx(26)} />
-            <span class="pv-ellipsis" style={TextStyles.lightToGrey(26)}>
+            <span class="pv-share-ellipsis" style={TextStyles.lightToGrey(26)}>
               {address}
             </span>
           </span>
