@@ -157,8 +157,8 @@ describe('the offers open to a company', () => {
   })
 
   it('finds offers by a keyword in the name or the model', async () => {
-    const rows = await allOf('/share/getJoinSparepart', { type: 0, keyword: '6205' })
-    expect(rows.map((r) => [r.spare_id, r.shareList.length])).toEqual([[1, 2]])
+    expect((await allOf('/share/getJoinSparepart', { type: 0, keyword: 'E3Z' })).map((r) => [r.spare_id, r.shareList.length])).toEqual([[4, 2]])
+    expect((await allOf('/share/getJoinSparepart', { type: 0, keyword: '液压油管' })).map((r) => r.shareList[0].spare_share_price)).toEqual(['0.29'])
   })
 })
 

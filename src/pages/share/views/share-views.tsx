@@ -2,8 +2,6 @@
 import type { VNode } from 'vue'
 import BoxWidget from '@/widgets/BoxWidget.vue'
 import LoadAsset from '@/common/widgets/LoadAsset.vue'
-import { ProjectWidgets } from '@/widgets/project-widgets'
-import { Insets } from '@/widgets/edge-insets'
 import { showText } from '@/widgets/show-text'
 import { PxFit } from '@/common/utils/px-fit'
 import { TextStyles } from '@/common/res/text-styles'
@@ -43,8 +41,10 @@ export const ShareViews = {
           {tab === 0 ? figure('已获参与', part.spareJoinShare, true) : figure('我已参与', part.sjoinNum, true)}
         </div>
         <div class="pv-share-cell__edit">
-          {/* No action of its own: the tap reaches the card. */}
-          {ProjectWidgets.ghostBtn('修改', { padding: Insets.symmetric({ horizontal: 60, vertical: 10 }) })}
+          {/* The outlined button's look without an action of its own: the tap is the card's. */}
+          <span class="pv-share-cell__edit-btn" style={TextStyles.size(28)}>
+            修改
+          </span>
         </div>
       </BoxWidget>
     )
