@@ -245,6 +245,8 @@ export interface Approval {
   appro_factory_id: number
   /** Id of the approved object in its own table (requisition, share join or launch, inquiry, order). */
   appro_order_id: number
+  /** All the objects decided together when one approval covers several (a launch of several parts). */
+  appro_order_ids?: number[]
   appro_reason: string
   appro_remark: string
   appro_create_at: string
