@@ -1,4 +1,7 @@
-import { JsonConvert, type RecordsOf, type RecordType } from '@/models'
+// The record modules register themselves as the screens that use them load: the client converts
+// with the class it is handed and carries none of them.
+import { JsonConvert } from '@/models/json-convert'
+import type { RecordsOf, RecordType } from '@/models/record-registry'
 import { isJsonObject } from '@/models/value-kinds'
 import { textForm } from '@/models/text-form'
 import { answersWithInfo, Apis } from './apis'

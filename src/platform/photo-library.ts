@@ -1,7 +1,6 @@
 // The device's photo library: pick pictures (the camera plugin's gallery picker on a
 // device, a hidden file chooser in the browser) and read a picked picture.
 import { Capacitor } from '@capacitor/core'
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
 
 /** One picture picked from the library, not yet uploaded. */
 export class PickedPhoto {
@@ -39,6 +38,8 @@ export async function pickPhotos({ max }: { max: number }): Promise<PickedPhoto[
 
 async function pickNative(max: number): Promise<PickedPhoto[]> {
   try {
+    // The plugin loads only when a device picks: the first screens do not carry it.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: max > 1,

@@ -31,6 +31,11 @@ export function pageComponent(page: string): Component | undefined {
   return component
 }
 
+/** Starts fetching the chunk of '<area>/<PageName>' before it is opened; nothing when it has none. */
+export function preloadPage(page: string): void {
+  void loaderOf(page)?.().catch(() => undefined)
+}
+
 export function routeQuery(query: Map<string, string[]>): RouteQuery {
   return {
     text: (key) => query.get(key)?.[0] ?? 'null',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
@@ -94,5 +94,39 @@ describe('RefreshList', () => {
     expect(after[0].text()).toBe('新件')
     // The same elements still show the same records, one place further down.
     expect(after.slice(1, 1 + before.length).map((r) => r.element)).toEqual(before)
+  })
+
+  it('a load-more draws only the new rows: the rows already shown are not drawn again', async () => {
+    const { provider } = pagedModel((page) => [0, 1].map((i) => ({ id: page * 10 + i, name: `件${page * 10 + i}` })))
+    provider.setAllList([1, 2, 3].map((id) => ({ id, name: `件${id}` })))
+    provider.setHasMore(true)
+    const drawn: string[] = []
+    const counted = ({ item }: { item: Row }) => {
+      drawn.push(item.name)
+      return h('p', { class: 'row' }, item.name)
+    }
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: counted } })
+    await settle()
+    expect(drawn).toEqual(['件1', '件2', '件3'])
+    drawn.length = 0
+    await provider.onLoad()
+    await settle()
+    const now = w.findAll('.row').map((r) => r.text())
+    expect(now).toHaveLength(5)
+    expect(now.slice(0, 3)).toEqual(['件1', '件2', '件3'])
+    expect(drawn).toEqual(now.slice(3))
+  })
+
+  it('a row still follows what its slot reads, though the list around it does not change', async () => {
+    const marked = ref('')
+    const provider = listOf(['轴承', '密封圈'], false)
+    const w = mount(RefreshList<string>, {
+      props: { provider },
+      slots: { item: ({ item }: { item: string }) => h('p', { class: 'row' }, item === marked.value ? `${item}✓` : item) },
+    })
+    await settle()
+    marked.value = '密封圈'
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['轴承', '密封圈✓'])
   })
 })

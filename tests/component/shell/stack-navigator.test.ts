@@ -102,4 +102,25 @@ describe('StackNavigatorView', () => {
     expect(StackNavigator.top?.route).toBe('a/a_page')
     expect(wrapper.find('.Guarded').exists()).toBe(false)
   })
+
+  it.each([
+    ['the screen that replaces the start screen opens still; the next one slides in', true, [true, false]],
+    ['drawn on a stack already past its start screen, every screen slides in', false, [false, false]],
+  ])('%s', async (_name, fromStart, instant) => {
+    const router = new PathRouter()
+    router.define('a/a_page', () => ({ component: formScreen('APage'), props: {} }))
+    router.define('b/b_page', () => ({ component: formScreen('BPage'), props: {} }))
+    Application.router = router
+    StackNavigator.setRoot(formScreen('Start'))
+    if (!fromStart) void StackNavigator.push('a/a_page', { clearStack: true })
+    wrapper = mount(StackNavigatorView, { attachTo: document.body })
+    if (fromStart) void StackNavigator.push('a/a_page', { clearStack: true })
+    await nextTick()
+    const first = wrapper.find('.pv-stack__screen:last-child')
+    void StackNavigator.push('b/b_page')
+    await nextTick()
+    const screens = wrapper.findAll('.pv-stack__screen').filter((s) => s.find('.APage, .BPage').exists())
+    expect(first.find('.APage').exists()).toBe(true)
+    expect(screens.map((s) => s.classes('is-instant'))).toEqual(instant)
+  })
 })

@@ -3,7 +3,6 @@ import type { VNode } from 'vue'
 import BoxWidget from '@/widgets/BoxWidget.vue'
 import LoadAsset from '@/common/widgets/LoadAsset.vue'
 import { PxFit } from '@/common/utils/px-fit'
-import { ThemeUtils } from '@/common/utils/theme-utils'
 import { TextStyles } from '@/common/res/text-styles'
 import { showText } from '@/widgets/show-text'
 import type { PartListEntity } from '@/models/part-list-entity'
@@ -22,37 +21,28 @@ const figure = (value: string, caption: string): VNode => (
 )
 
 export const PartManageViews = {
-  /** One row of the part list; `type` is the list's stock-type filter, which words the share tag. */
+  /**
+   * One row of the part list; `type` is the list's stock-type filter, which words the share tag.
+   * The card's looks are classes of the sheet, not style objects: a list of a thousand rows keeps
+   * no style object per text and no card component per row.
+   */
   partView(type: string, item: PartListEntity, onTap: () => void): VNode {
     const tag = item.shareState(type)
     return (
-      <BoxWidget class="pv-part-card" onPressed={onTap} padding={`${PxFit.w(30)} ${PxFit.w(30)} ${PxFit.w(26)}`}>
-        {tag ? (
-          <span
-            class="pv-part-tag"
-            style={{ ...TextStyles.app(22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
-          >
-            {tag}
-          </span>
-        ) : null}
+      <div class="pv-part-card" onClick={onTap}>
+        {tag ? <span class="pv-part-tag">{tag}</span> : null}
         <div class="pv-part-card__row">
           <div class="pv-part-card__main">
-            <span class="pv-ellipsis" style={TextStyles.text(32, true)}>
-              {showText(item.name)}
-            </span>
-            <span class="pv-ellipsis" style={TextStyles.textGray(26)}>
-              {'型号：' + showText(item.model)}
-            </span>
-            <span class="pv-ellipsis" style={TextStyles.textGray(26)}>
-              {showText(item.warehouseAddress)}
-            </span>
+            <span class="pv-ellipsis pv-part-card__name">{showText(item.name)}</span>
+            <span class="pv-ellipsis pv-part-card__gray">{'型号：' + showText(item.model)}</span>
+            <span class="pv-ellipsis pv-part-card__gray">{showText(item.warehouseAddress)}</span>
           </div>
           <div class="pv-part-card__stock">
-            <span style={TextStyles.textGray(24)}>库存</span>
-            <span style={TextStyles.app(36, true)}>{showText(item.store)}</span>
+            <span class="pv-part-card__caption">库存</span>
+            <span class="pv-part-card__store">{showText(item.store)}</span>
           </div>
         </div>
-      </BoxWidget>
+      </div>
     )
   },
 
