@@ -38,7 +38,7 @@ export const LogisticsWidget = defineComponent({
     const _logisticsHead = (order: IdleOrderEntity): VNode => (
       <div class="pv-logistics__head">
         <LoadAsset image="icon_logistics" format="png" width={PxFit.wPx(36)} color={ThemeUtils.textColor()} />
-        <span style={TextStyles.text(28, true)}>
+        <span class="pv-logistics__title" style={TextStyles.text(28, true)}>
           {showText(order.orderExpressSendName) + '  ' + showText(order.orderExpressSendNo)}
         </span>
       </div>
@@ -73,7 +73,7 @@ export const LogisticsWidget = defineComponent({
       const events = order.expressList ?? []
       const count = shownEventCount(events.length, expanded.value)
       return (
-        <BoxWidget class="pv-logistics" padding={`${PxFit.w(24)} ${PxFit.w(24)}`}>
+        <BoxWidget class="pv-logistics" padding={`${PxFit.w(24)} ${PxFit.w(24)}`} margin={`${PxFit.w(8)} 0 0`}>
           {_logisticsHead(order)}
           {count > 0 ? <div class="pv-logistics__line">{events.slice(0, count).map((e, i) => _logisticsCell(i, e))}</div> : null}
           {events.length > 3 ? _expandBtn() : null}
