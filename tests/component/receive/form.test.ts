@@ -33,8 +33,11 @@ import ReceiveAddPage from '@/pages/receive/ReceiveAddPage.vue'
 import { draftParts, mergeParts, receiveFilled, receiveParams, receiveProblem, type ReceiveFormFields } from '@/pages/receive/receive-form-rules'
 import { settle } from '../widgets/helpers'
 
+/** A record read from JSON as the API client reads it; the fixtures are always objects. */
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+
 const part = (id: number, number?: number, extra: Record<string, unknown> = {}) => {
-  const p = JsonConvert.fromJsonAsT<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: `件${id}`, ...extra })
+  const p = fromJson<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: `件${id}`, ...extra })
   if (number !== undefined) p.number = number
   return p
 }
@@ -92,7 +95,7 @@ describe('the requisition form rules', () => {
     expect(merged[1]).toBe(picked[1])
   })
 
-  const info = (items: Record<string, unknown>[]) => items.map((i) => JsonConvert.fromJsonAsT<ReceiveReceiveInfo>('ReceiveReceiveInfo', i))
+  const info = (items: Record<string, unknown>[]) => items.map((i) => fromJson<ReceiveReceiveInfo>('ReceiveReceiveInfo', i))
   it.each([
     [[{ id: 7, name: '滤芯', num: 2 }], [[7, 2, '滤芯']]],
     [[{ id: '7', name: '滤芯', num: '2' }], [[7, 2, '滤芯']]],
@@ -127,7 +130,7 @@ describe('ReceiveAddPage', () => {
     ['draft', '12', '0', '编辑草稿'],
     ['one part', '5', '1', '新建领用'],
   ])('the %s opening (id %s, mode %s) is titled %s and loads by its id', async (_how, id, mode, title) => {
-    const answer = mode === '0' ? JsonConvert.fromJsonAsT(ReceiveEntity.name, { receive_info: [] }) : mode === '1' ? part(5) : undefined
+    const answer = mode === '0' ? fromJson(ReceiveEntity.name, { receive_info: [] }) : mode === '1' ? part(5) : undefined
     const w = await open(id, mode, answer)
     expect(w.find('h1').text()).toBe(title)
     const calls = request.cm.mock.calls.map((c) => [c[0], c[1]])
@@ -136,7 +139,7 @@ describe('ReceiveAddPage', () => {
   })
 
   it('a draft opens with its equipment, untouched reason and parts at their quantities', async () => {
-    const draft = JsonConvert.fromJsonAsT(ReceiveEntity.name, {
+    const draft = fromJson(ReceiveEntity.name, {
       receive_equipment_id: ['3'],
       receive_equipment: ['螺杆空压机'],
       receive_reason: ' 保养 ',
@@ -158,7 +161,7 @@ describe('ReceiveAddPage', () => {
   })
 
   it('a draft with a line that is not whole is not opened: a toast, and the form closes', async () => {
-    const w = await open('2', '0', JsonConvert.fromJsonAsT(ReceiveEntity.name, { receive_reason: 'x', receive_info: [{ id: 7, name: 'a', num: '1.5' }] }))
+    const w = await open('2', '0', fromJson(ReceiveEntity.name, { receive_reason: 'x', receive_info: [{ id: 7, name: 'a', num: '1.5' }] }))
     expect(w.find('.pv-part-number').exists()).toBe(false)
     expect(toast.show).toHaveBeenCalledTimes(1)
     toast.show.mock.calls[0][1].onFinish()

@@ -17,6 +17,9 @@ import AddPartPage from '@/pages/receive/AddPartPage.vue'
 import { pickerCanReplace, pickerEndpoint } from '@/pages/receive/add-part-modes'
 import { cleanBody, settle } from '../widgets/helpers'
 
+/** A record read from JSON as the API client reads it; the fixtures are always objects. */
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+
 // The stand-in's answers: fresh records on every call, as from the network. Page 1 holds 1, 2, 3
 // (and 2 again when `twice`), page 2 holds 4; a keyword keeps the names that contain it.
 const NAMES: Record<number, string> = { 1: '轴承甲', 2: '轴承乙', 3: '皮带', 4: '滤芯' }
@@ -24,7 +27,7 @@ let twice = false
 function answer(_url: string, params: { page?: number; keyword?: string }) {
   const ids = params.page === 1 ? (twice ? [1, 2, 3, 2] : [1, 2, 3]) : params.page === 2 ? [4] : []
   const kept = ids.filter((id) => !params.keyword || NAMES[id].includes(params.keyword))
-  return Promise.resolve(kept.map((id) => JsonConvert.fromJsonAsT<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: NAMES[id] })))
+  return Promise.resolve(kept.map((id) => fromJson<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: NAMES[id] })))
 }
 
 let w: VueWrapper
@@ -42,7 +45,9 @@ async function open(mode = '0') {
   w = mount(AddPartPage, { props: { mode }, attachTo: document.body })
   await settle()
 }
-const provider = () => w.findComponent(RefreshList).props('provider') as { onRefresh(): Promise<void>; onLoad(): Promise<void>; list: SparePartEntity[] }
+type ListModel = { onRefresh(): Promise<void>; onLoad(): Promise<void>; list: SparePartEntity[] }
+// The picker's list model, as its list body holds it.
+const provider = () => (w.findComponent(RefreshList).props() as { provider: ListModel }).provider
 const listCards = () => Array.from(document.querySelectorAll<HTMLElement>('.add-part-page .pv-part-number'))
 const sheetCards = () => Array.from(document.querySelectorAll<HTMLElement>('.pv-add-part__sheet .pv-part-number'))
 const footer = () => document.querySelector('.pv-add-part__count')!.textContent!.trim()

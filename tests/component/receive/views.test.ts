@@ -14,13 +14,17 @@ import { ReceiveEntity } from '@/models/receive-entity'
 import { CheckEntity } from '@/models/check-entity'
 import { ReceiveSparepart } from '@/models/receive-sparepart'
 import { SparePartEntity } from '@/models/spare-part-entity'
+import type { IdleOrderEntity } from '@/models/idle-order-entity'
 import { SparePartViews } from '@/pages/index/views/spare-part-views'
 import { PartNumberWidget, sourceTag } from '@/pages/receive/views/part-number-widget'
 import { ReceiveViews, TimeLineWidget, checkOfReceive, checkTime } from '@/pages/receive/views/receive-views'
 import { LogisticsWidget } from '@/pages/idle_my/views/logistics-widget'
 
+/** A record read from JSON as the API client reads it; the fixtures are always objects. */
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+
 const receive = (json: Record<string, unknown>) =>
-  JsonConvert.fromJsonAsT<ReceiveEntity>('ReceiveEntity', {
+  fromJson<ReceiveEntity>('ReceiveEntity', {
     receive_id: 7,
     receive_order: 'LY0007',
     receive_username: '张伟',
@@ -29,10 +33,10 @@ const receive = (json: Record<string, unknown>) =>
     receive_create_at: '2025-06-02 10:02:10',
     ...json,
   })
-const line = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT<ReceiveSparepart>('ReceiveSparepart', { recesp_name: '轴承', recesp_model: 'SKF', recesp_num: 2, ...json })
+const line = (json: Record<string, unknown>) => fromJson<ReceiveSparepart>('ReceiveSparepart', { recesp_name: '轴承', recesp_model: 'SKF', recesp_num: 2, ...json })
 /** A candidate part; `number` is the client's own field, set after reading. */
 const part = ({ number, ...json }: Record<string, unknown> = {}) => {
-  const p = JsonConvert.fromJsonAsT<SparePartEntity>('SparePartEntity', { spare_id: 1, spare_name: '轴承', spare_model: 'SKF', ...json })
+  const p = fromJson<SparePartEntity>('SparePartEntity', { spare_id: 1, spare_name: '轴承', spare_model: 'SKF', ...json })
   if (typeof number === 'number') p.number = number
   return p
 }
@@ -278,7 +282,7 @@ describe('TimeLineWidget', () => {
   })
 
   it('one node per step with its icon, state text and, for a rejection, its reason', () => {
-    const check = JsonConvert.fromJsonAsT<CheckEntity>('CheckEntity', {
+    const check = fromJson<CheckEntity>('CheckEntity', {
       appro_list: [
         { appro_list_state: 1, user_username: '陈静', appro_list_check_at: '2025-06-02 10:02:10' },
         { appro_list_state: 2, user_username: '张伟', appro_list_remark: '数量过多', appro_list_check_at: '2025-06-02 11:00:00' },
@@ -297,7 +301,7 @@ describe('TimeLineWidget', () => {
   })
 
   it('an empty step list shows an empty card', () => {
-    const w = mount(TimeLineWidget, { props: { check: JsonConvert.fromJsonAsT<CheckEntity>('CheckEntity', { appro_list: [] }) } })
+    const w = mount(TimeLineWidget, { props: { check: fromJson<CheckEntity>('CheckEntity', { appro_list: [] }) } })
     expect(w.find('.pv-time-line').exists()).toBe(true)
     expect(w.findAll('.pv-time-line__node')).toHaveLength(0)
   })
@@ -335,7 +339,7 @@ describe('LogisticsWidget', () => {
   })
 
   it('reads an order as given, and a rebuilt part afresh while keeping the expanded flag', async () => {
-    const order = JsonConvert.fromJsonAsT('IdleOrderEntity', { order_express_send_name: '京东', order_express_send_no: 'JD1', express_list: events(2) })
+    const order = fromJson<IdleOrderEntity>('IdleOrderEntity', { order_express_send_name: '京东', order_express_send_no: 'JD1', express_list: events(2) })
     expect(mount(LogisticsWidget, { props: { order } }).find('.pv-logistics__head').text()).toBe('京东  JD1')
     const w = widget(4)
     await toggle(w).trigger('click')
