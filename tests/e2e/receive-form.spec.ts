@@ -40,7 +40,13 @@ async function pickParts(page: Page, keyword: string, picks: [name: string, taps
   const search = topScreen(page).locator('.pv-search-field__input')
   await search.fill(keyword)
   await search.press('Enter')
-  await expect.poll(async () => (await callsTo('/sparepart/getReceiveSpareparts')).at(-1)?.body).toEqual({ keyword, page: 1 })
+  // The search asks for page 1 with the keyword (the list may then go on to page 2 by itself).
+  await expect
+    .poll(async () => (await callsTo('/sparepart/getReceiveSpareparts')).some((c) => c.body.keyword === keyword && c.body.page === 1))
+    .toBe(true)
+  // Only the found parts are listed (each of these keywords is in the names).
+  await expect(topScreen(page).locator('.pv-part-number').filter({ hasNotText: keyword })).toHaveCount(0)
+  await expect(topScreen(page).locator('.pv-part-number').first()).toBeVisible()
   for (const [name, taps] of picks) {
     const card = topScreen(page).locator('.pv-part-number').filter({ hasText: name }).first()
     for (let i = 0; i < taps; i++) await card.getByRole('button', { name: '增加' }).click()
