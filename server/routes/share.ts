@@ -1,7 +1,7 @@
 // Shares of spare parts between companies: the company's launches and joins, launching and joining,
 // the offers open to it, and changing a launched share and a joined one.
 import type { ApiContext, ApiRegistry } from '../api'
-import { openApproval } from '../approvals'
+import { openApproval, orderNumber } from '../approvals'
 import { certifiedCompany, fail, needPrice, needWholeNumber, wholeNumber } from '../checks'
 import { sparePartFromTuple, type Data, type ShareJoin, type ShareLaunch, type SparePart, type SparePartTuple, type User } from '../db'
 import { isActiveJoin, isActiveLaunch, PartView } from '../part-view'
@@ -267,10 +267,11 @@ export function register(api: ApiRegistry): void {
       data.shareLaunches.push(l)
       return l
     })
-    openApproval(data, {
-      type: 3, orderIds: launches.map((l) => l.slaunch_id), prefix: 'GX', applicant: ctx.user, title: '发起共享',
-      desc: checked.map((c) => `${c.part.spare_name} 共享${c.num}个`).join(','),
-      price: checked[0].price, num: checked.reduce((n, c) => n + c.num, 0), now,
+    const desc = checked.map((c) => `${c.part.spare_name} 共享${c.num}个`).join(',')
+    openApproval(data, ctx.user, {
+      type: 3, orderId: launches[0].slaunch_id, orderIds: launches.map((l) => l.slaunch_id), orderOn: orderNumber(data, 'GX', now),
+      title: '发起共享', desc, price: checked[0].price, num: checked.reduce((n, c) => n + c.num, 0),
+      notice: `${ctx.user.user_username}提交了发起共享（${desc}），请及时审批`, now,
     })
     return ctx.ok(null, '操作成功')
   })
@@ -331,10 +332,11 @@ export function register(api: ApiRegistry): void {
       return j
     })
     const fen = wanted.reduce((n, w) => n + fenOfPrice(w.launch.price) * w.num, 0)
-    openApproval(data, {
-      type: 2, orderIds: joins.map((j) => j.sjoin_id), prefix: 'CY', applicant: ctx.user, title: '参与共享',
-      desc: wanted.map((w) => `${w.part.spare_name} ${w.part.spare_model}×${w.num}`).join(','),
-      price: yuanText(fen), num: wanted.reduce((n, w) => n + w.num, 0), now,
+    const desc = wanted.map((w) => `${w.part.spare_name} ${w.part.spare_model}×${w.num}`).join(',')
+    openApproval(data, ctx.user, {
+      type: 2, orderId: joins[0].sjoin_id, orderIds: joins.map((j) => j.sjoin_id), orderOn: orderNumber(data, 'CY', now),
+      title: '参与共享', desc, price: yuanText(fen), num: wanted.reduce((n, w) => n + w.num, 0),
+      notice: `${ctx.user.user_username}提交了参与共享（${desc}），请及时审批`, now,
     })
     return ctx.ok(null, '操作成功')
   })

@@ -68,6 +68,9 @@ export const Palette = {
   'menu-dim-color': ['rgba(0, 0, 0, 0.078)', 'rgba(255, 255, 25, 0.078)'],
   'viewer-background': ['#000000', '#000000'],
   'viewer-text-color': ['#FFFFFF', '#FFFFFF'],
+  // Approval timeline: an agreed or waiting step, a refused one
+  'check-agree-color': ['#389E0D', '#73D13D'],
+  'check-refuse-color': ['#F5222D', '#FF7875'],
 } as const satisfies Record<string, readonly [string, string]>
 
 export type PaletteName = keyof typeof Palette

@@ -72,3 +72,8 @@ export async function nextCall(path: string, count: number): Promise<LogEntry> {
 export function sent(entry: LogEntry): [string, unknown][] {
   return Object.entries(entry.body)
 }
+
+/** Moves a requisition on `times` steps: approved (state 2), outbound codes (3), courier and tracking (4). */
+export async function receiveStep(receiveId: number, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await control('/receive-step', { receive_id: receiveId })
+}
