@@ -44,6 +44,8 @@ test("the dashboard's title is whole and the tab bar lies below the list", async
     return text.left < button.left || text.right > button.right || el.scrollWidth > el.clientWidth + 1
   })
   expect(clipped).toBe(false)
+  // Measured once the dashboard has finished sliding in.
+  await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
   const list = await box(page, '.home-page__body')
   const bar = await box(page, '.home-page__bar')
   expect(list.y + list.height).toBeLessThanOrEqual(bar.y + 0.5)

@@ -10,7 +10,7 @@ import type { InquireEntity } from '@/models/inquire-entity'
 import type { InquireSparepartList } from '@/models/inquire-sparepart-list'
 import { PublishViews } from '@/pages/publish/views/publish-views'
 import { InquireViews } from '@/pages/inquire/views/inquire-views'
-import InquireStateWidget from '@/pages/inquire/InquireStateWidget.vue'
+import InquireStateWidget from '@/pages/inquire/views/InquireStateWidget.vue'
 
 type Json = Record<string, unknown>
 const offerJson = (id: number, over: Json = {}): Json => ({
