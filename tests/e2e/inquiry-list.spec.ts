@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { push, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
-import { callsTo, control, nextCall, resetServer } from './support/stand-in'
+import { callsTo, control, nextCall, quoteOffer, resetServer } from './support/stand-in'
 
 const cards = (page: Page) => topScreen(page).locator('.pv-publish-ask')
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title })
@@ -52,8 +52,8 @@ async function openDetail(page: Page, id: number) {
 const partCard = (page: Page, name: string) => topScreen(page).locator('.inquire-state').filter({ hasText: name })
 
 test('the detail shows three rounds, "¥-" for no quote, and awards all parts with a reason for a dearer choice', async ({ page }) => {
-  await control('/inquiry-quote', { inqoff_id: 3, price: '150' })
-  await control('/inquiry-quote', { inqoff_id: 3, price: '140.5' })
+  await quoteOffer(3, '150')
+  await quoteOffer(3, '140.5')
   await openDetail(page, 1)
   const switchPart = partCard(page, '光电开关')
   await expect(switchPart.locator('.inquire-state__offer').first()).toContainText(/¥150\s*¥140.5\s*¥-/)

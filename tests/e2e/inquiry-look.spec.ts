@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { push, topScreen } from './support/app'
 import { signInAs } from './support/session'
-import { control, resetServer } from './support/stand-in'
+import { quoteOffer, resetServer } from './support/stand-in'
 import { unseenTexts, type Unseen } from './support/contrast'
 
 const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
@@ -20,7 +20,7 @@ async function look(page: Page, unseen: Record<string, Unseen[]>, name: string) 
 for (const scheme of ['dark', 'light'] as const) {
   test(`in the ${scheme} theme every text of the inquiry and supplier screens stands out`, async ({ page }) => {
     await resetServer()
-    await control('/inquiry-quote', { inqoff_id: 3, price: '150' })
+    await quoteOffer(3, '150')
     await page.emulateMedia({ colorScheme: scheme })
     const unseen: Record<string, Unseen[]> = {}
     await signInAs(page, '13800000001')

@@ -72,3 +72,13 @@ export async function nextCall(path: string, count: number): Promise<LogEntry> {
 export function sent(entry: LogEntry): [string, unknown][] {
   return Object.entries(entry.body)
 }
+
+/** The supplier of an offer gives its next quote round (up to three); the inquiry is quoting. */
+export async function quoteOffer(inqoffId: number, price: string): Promise<void> {
+  await control('/inquiry-quote', { inqoff_id: inqoffId, price })
+}
+
+/** The inquiry's deadline has passed: it waits for the award. */
+export async function passDeadline(inquiryId: number): Promise<void> {
+  await control('/inquiry-deadline', { inquiry_id: inquiryId })
+}
