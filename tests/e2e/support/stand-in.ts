@@ -77,3 +77,13 @@ export function sent(entry: LogEntry): [string, unknown][] {
 export async function receiveStep(receiveId: number, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await control('/receive-step', { receive_id: receiveId })
 }
+
+/** The supplier of an offer gives its next quote round (up to three); the inquiry is quoting. */
+export async function quoteOffer(inqoffId: number, price: string): Promise<void> {
+  await control('/inquiry-quote', { inqoff_id: inqoffId, price })
+}
+
+/** The inquiry's deadline has passed: it waits for the award. */
+export async function passDeadline(inquiryId: number): Promise<void> {
+  await control('/inquiry-deadline', { inquiry_id: inquiryId })
+}

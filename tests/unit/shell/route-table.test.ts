@@ -38,7 +38,7 @@ describe('the route table', () => {
   it.each([
     ['a built screen opens itself', PagesRouter.partDetailPage + '?id=3', 'PartDetailPage', { id: '3' }],
     ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', 'PendingPage', { id: '1', mode: 'null' }],
-    ['a screen not built yet opens the temporary page', PagesRouter.supplyPage, 'PendingPage', {}],
+    ['a screen not built yet opens the temporary page', PagesRouter.myCheckPage, 'PendingPage', {}],
   ])('%s', (_name, location, shown, props) => {
     const { page } = router.resolve(location)
     if (shown === 'PendingPage') {
