@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectStack, routes, topScreen } from './support/app'
+import { expectStack, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { swipe } from './support/touch'
@@ -12,6 +12,12 @@ const homeTab = (page: Page, title: string) => page.locator('.home-page__item', 
 const msgTab = (page: Page, title: string) => topScreen(page).locator('.message-page__tab', { hasText: title })
 const pane = (page: Page, index: number) => topScreen(page).locator(`[data-msg-tab="${index}"]`)
 const rowsOf = (page: Page, index: number) => pane(page, index).getByRole('article')
+
+/** The parameters of the screen on top, once it is `route`. */
+async function openedWith(page: Page, route: string): Promise<Record<string, string>> {
+  await expect(page).toHaveURL(new RegExp(`#/${route}\\?`))
+  return Object.fromEntries(new URLSearchParams(page.url().split('?')[1]))
+}
 
 async function openMessages(page: Page, mobile = '13800000001') {
   await signInAs(page, mobile)
@@ -58,10 +64,7 @@ test('a reminder opens its approval with its id and type, and coming back re-rea
   const reminder = rowsOf(page, 0).filter({ hasText: '陈静提交了询价定点' })
   await expect(reminder.locator('[data-badge="dot"]')).toBeVisible()
   await reminder.click()
-  await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^check\/check_detail_page\?/)
-  const top = (await routes(page)).at(-1)!
-  const query = new URLSearchParams(top.split('?')[1])
-  expect([query.get('id'), query.get('type')]).toEqual(['6', '4'])
+  expect(await openedWith(page, 'check/check_detail_page')).toEqual({ id: '6', type: '4' })
   const reads = (await callsTo('/user/getRead')).length
   await page.goBack()
   await expectStack(page, ['home/home_page'])
@@ -76,17 +79,14 @@ test('a chat row shows the other party, the time, the last message and a dot, an
   await expect(row).toContainText('2025-05-24 09:10:03')
   await expect(row.locator('[data-badge="dot"]')).toBeVisible()
   await row.locator('.pv-msg-row').click()
-  await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^chat\/chat_page\?/)
-  const query = new URLSearchParams((await routes(page)).at(-1)!.split('?')[1])
-  expect(Object.fromEntries(query)).toEqual({ rid: '6', id: '1', name: '赵强', idleId: '1', idleType: '0' })
+  expect(await openedWith(page, 'chat/chat_page')).toEqual({ rid: '6', id: '1', name: '赵强', idleId: '1', idleType: '0' })
 })
 
 test('an equipment conversation opens the chat with idleType 2', async ({ page }) => {
   await openMessages(page)
   await msgTab(page, '聊天消息').click()
   await rowsOf(page, 2).filter({ hasText: '孙丽' }).filter({ hasText: '看看' }).locator('.pv-msg-row').click()
-  await expect.poll(async () => (await routes(page)).at(-1)).toMatch(/^chat\/chat_page\?/)
-  expect(new URLSearchParams((await routes(page)).at(-1)!.split('?')[1]).get('idleType')).toBe('2')
+  expect((await openedWith(page, 'chat/chat_page')).idleType).toBe('2')
 })
 
 test('swiping rows left and tapping "删除" hides each conversation, and the last one leaves "没有相关的消息"', async ({ page }) => {
