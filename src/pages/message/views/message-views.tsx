@@ -54,7 +54,7 @@ export const MessageViews = {
           <div class="pv-msg-row">
             <Badge value={dotValue(unread)} positionTop={0} positionRight={0} borderSize={0}>
               <span class="pv-msg-row__picture">
-                <LoadCover source={avatar ?? ''} width={96} height={96} />
+                <LoadCover source={avatar ? avatar : 'mine_avatar'} width={96} height={96} />
               </span>
             </Badge>
             <div class="pv-msg-row__main">
