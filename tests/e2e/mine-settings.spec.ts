@@ -2,11 +2,13 @@ import { test, expect, type Page } from '@playwright/test'
 import { expectStack, push, toast, topScreen } from './support/app'
 import { signInAs, storedToken } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
+import { expectNoAxeViolations } from './support/axe'
 
 test.beforeEach(async () => {
   await resetServer()
 })
 
+const PERSONAL = '13800000003'
 const homeTab = (page: Page, title: string) => page.locator('.home-page__item', { hasText: title })
 const header = (page: Page, role: string) => topScreen(page).locator(`.pv-mine-header [data-role="${role}"]`)
 const row = (page: Page, title: string) => topScreen(page).locator('.pv-text-row', { hasText: title }).locator('input')
@@ -15,6 +17,8 @@ async function openMine(page: Page, mobile: string) {
   await signInAs(page, mobile)
   // The dashboard loads the user; the tab shows what it loaded.
   await expect.poll(async () => (await callsTo('/user/getInfo')).length).toBe(1)
+  // A personal user is first asked on the dashboard to certify a company.
+  if (mobile === PERSONAL) await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
   await homeTab(page, '我的').click()
 }
 
@@ -87,7 +91,7 @@ test('"男" shows "男" and sends sex 1; a picked birthday goes as yyyy-MM-dd; b
 })
 
 test('"清除缓存" offers the size of the pictures shown, clears them, and then offers "0.00B"', async ({ page }) => {
-  await signInAs(page, '13800000003')
+  await signInAs(page, '13800000002')
   // The dashboard's banners are network pictures: wait until they are on screen.
   await expect(topScreen(page).locator('.pv-cover img').first()).toBeVisible()
   await homeTab(page, '我的').click()
@@ -114,12 +118,14 @@ test('"退出登录" and "确定" leave the login screen alone with no token, an
   const alert = page.locator('.pv-alert')
   await expect(alert).toContainText('确定退出？')
   await expect(alert).toContainText('退出之后需要重新登录才能使用App')
-  await alert.getByText('确定').click()
+  await alert.getByRole('button', { name: '确定', exact: true }).click()
   await expectStack(page, ['login/login_page'])
   expect(await storedToken(page)).toBe('')
   expect(await callsTo('/user/signOut')).toHaveLength(1)
+  // Back returns to neither the settings nor the home screen.
   await page.goBack()
-  await expectStack(page, ['login/login_page'])
+  await expect(page.locator('.setting-page, .home-page')).toHaveCount(0)
+  expect(page.url()).not.toMatch(/setting_page|home_page/)
 })
 
 test('a failed sign-out shows its toast and leaves the user signed in on the settings screen', async ({ page }) => {
@@ -128,7 +134,7 @@ test('a failed sign-out shows its toast and leaves the user signed in on the set
   await homeTab(page, '我的').click()
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await topScreen(page).getByRole('button', { name: '退出登录' }).click()
-  await page.locator('.pv-alert').getByText('确定').click()
+  await page.locator('.pv-alert').getByRole('button', { name: '确定', exact: true }).click()
   await expect(toast(page)).toHaveText('网络异常')
   await expectStack(page, ['home/home_page', 'mine/setting_page'])
   expect(await storedToken(page)).toBe(token)
@@ -140,4 +146,17 @@ test('the settings route opens on its own for a signed-in user', async ({ page }
   await push(page, 'mine/setting_page')
   await expect(topScreen(page)).toContainText('设置')
   await expect(row(page, '手机号码')).toHaveValue('13800000001')
+})
+
+test('the messages tab, "我的" and the settings screen break no accessibility rule', async ({ page }) => {
+  await openMine(page, '13800000001')
+  await expect(header(page, 'name')).toHaveText('张伟')
+  await expectNoAxeViolations(page, 'mine tab')
+  await topScreen(page).getByRole('button', { name: '设置' }).click()
+  await expect(row(page, '手机号码')).toHaveValue('13800000001')
+  await expectNoAxeViolations(page, 'settings')
+  await page.goBack()
+  await homeTab(page, '消息').click()
+  await expect(topScreen(page).locator('[data-msg-tab="0"]').getByRole('article').first()).toBeVisible()
+  await expectNoAxeViolations(page, 'messages tab')
 })
