@@ -1,7 +1,6 @@
 // MessageViews: the tab label with its count and the swipeable chat row of the messages tab.
 import type { VNode } from 'vue'
 import { SwipeCell as VanSwipeCell } from 'vant'
-import 'vant/es/swipe-cell/style/index'
 import BoxWidget from '@/widgets/BoxWidget.vue'
 import Badge from '@/common/widgets/Badge.vue'
 import LoadCover from '@/common/widgets/LoadCover.vue'
