@@ -423,6 +423,8 @@ export interface Chat {
   unread_uids: number[]
   /** Users who removed it from their list. */
   hidden_uids: number[]
+  /** Per user who hid it: the last message id then; a newer message shows it again. */
+  hidden_marks?: Record<number, number>
 }
 
 export interface ChatMessage {

@@ -1,4 +1,4 @@
-import type { User } from './db'
+import type { Chat, ChatMessage, User } from './db'
 
 /** A user as the app's UserEntity reads it (19 keys). The password is never answered. */
 export function userJson(u: User, token: string | null = null) {
@@ -23,4 +23,12 @@ export function userJson(u: User, token: string | null = null) {
     user_login_at: u.user_login_at,
     is_deleted: u.is_deleted,
   }
+}
+
+/** Whether `uid` has hidden the conversation and no message came after that. */
+export function chatHiddenFor(chat: Chat, uid: number, messages: ChatMessage[]): boolean {
+  if (!chat.hidden_uids.includes(uid)) return false
+  const mark = chat.hidden_marks?.[uid]
+  if (mark === undefined) return true
+  return !messages.some((m) => m.chat_list_keyid === chat.chat_id && m.chat_list_id > mark)
 }

@@ -3,7 +3,7 @@ import { ApiError, Code, type ApiContext, type ApiRegistry } from '../api'
 import type { User } from '../db'
 import { hashPassword, passwordMatches } from '../passwords'
 import { smsNotice, type SmsType } from '../sms'
-import { userJson } from '../views'
+import { chatHiddenFor, userJson } from '../views'
 
 const MOBILE = /^(13\d|14[57]|15[0-35-9]|166|17[0135-8]|18\d|19[189])\d{8}$/
 const EMAIL = /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/
@@ -111,10 +111,10 @@ export function register(api: ApiRegistry): void {
 
   api.post('/user/getRead', { auth: true }, (ctx) => {
     const uid = ctx.user.user_id
-    const { notices, reminders, chats } = ctx.db.data
+    const { notices, reminders, chats, chatMessages } = ctx.db.data
     return ctx.ok({
       notice: notices.filter((n) => n.unotice_uid === uid && n.unotice_state !== 0).length,
-      chat: chats.filter((c) => c.uids.includes(uid) && !c.hidden_uids.includes(uid) && c.unread_uids.includes(uid)).length,
+      chat: chats.filter((c) => c.uids.includes(uid) && !chatHiddenFor(c, uid, chatMessages) && c.unread_uids.includes(uid)).length,
       approval: reminders.filter((r) => r.uid === uid && r.appro_list_is_remind !== 0).length,
     })
   })

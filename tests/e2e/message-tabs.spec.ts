@@ -1,0 +1,117 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectStack, topScreen } from './support/app'
+import { signInAs } from './support/session'
+import { callsTo, nextCall, resetServer } from './support/stand-in'
+import { swipe } from './support/touch'
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+const homeTab = (page: Page, title: string) => page.locator('.home-page__item', { hasText: title })
+const msgTab = (page: Page, title: string) => topScreen(page).locator('.message-page__tab', { hasText: title })
+const pane = (page: Page, index: number) => topScreen(page).locator(`[data-msg-tab="${index}"]`)
+const rowsOf = (page: Page, index: number) => pane(page, index).getByRole('article')
+
+/** The parameters of the screen on top, once it is `route`. */
+async function openedWith(page: Page, route: string): Promise<Record<string, string>> {
+  await expect(page).toHaveURL(new RegExp(`#/${route}\\?`))
+  return Object.fromEntries(new URLSearchParams(page.url().split('?')[1]))
+}
+
+async function openMessages(page: Page, mobile = '13800000001') {
+  await signInAs(page, mobile)
+  await homeTab(page, '消息').click()
+  await expect(rowsOf(page, 0).first()).toBeVisible()
+}
+
+test('the three tab titles show the counts of "/user/getRead"', async ({ page }) => {
+  await signInAs(page, '13800000001')
+  const [answer] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/api/user/getRead')),
+    homeTab(page, '消息').click(),
+  ])
+  const counts = ((await answer.json()) as { data: Record<string, number> }).data
+  expect(counts).toEqual({ notice: 2, chat: 1, approval: 2 })
+  await expect(msgTab(page, '审批提醒').locator('[data-badge="pill"]')).toHaveText(String(counts.approval))
+  await expect(msgTab(page, '系统消息').locator('[data-badge="pill"]')).toHaveText(String(counts.notice))
+  await expect(msgTab(page, '聊天消息').locator('[data-badge="pill"]')).toHaveText(String(counts.chat))
+})
+
+test('tapping an unread notice marks it read, expands it, clears its dot and lowers the count; a second tap collapses it and sends again', async ({ page }) => {
+  await openMessages(page)
+  await msgTab(page, '系统消息').click()
+  const notice = rowsOf(page, 1).filter({ hasText: '平台服务升级公告' })
+  await expect(notice.locator('[data-badge="dot"]')).toBeVisible()
+  const content = '平台将于6月8日'
+  await expect(notice).not.toContainText(content)
+
+  const before = (await callsTo('/user/setNoticeState')).length
+  await notice.click()
+  const call = await nextCall('/user/setNoticeState', before)
+  expect(call.body).toEqual({ id: 2 })
+  await expect(notice).toContainText(content)
+  await expect(notice.locator('[data-badge="dot"]')).toHaveCount(0)
+  await expect(msgTab(page, '系统消息').locator('[data-badge="pill"]')).toHaveText('1')
+
+  await notice.click()
+  await nextCall('/user/setNoticeState', before + 1)
+  await expect(notice).not.toContainText(content)
+})
+
+test('a reminder opens its approval with its id and type, and coming back re-reads the counts', async ({ page }) => {
+  await openMessages(page)
+  const reminder = rowsOf(page, 0).filter({ hasText: '陈静提交了询价定点' })
+  await expect(reminder.locator('[data-badge="dot"]')).toBeVisible()
+  await reminder.click()
+  expect(await openedWith(page, 'check/check_detail_page')).toEqual({ id: '6', type: '4' })
+  const reads = (await callsTo('/user/getRead')).length
+  await page.goBack()
+  await expectStack(page, ['home/home_page'])
+  await nextCall('/user/getRead', reads)
+  await expect(reminder.locator('[data-badge="dot"]')).toHaveCount(0)
+})
+
+test('a chat row shows the other party, the time, the last message and a dot, and opens the chat with its item kind', async ({ page }) => {
+  await openMessages(page)
+  await msgTab(page, '聊天消息').click()
+  const row = rowsOf(page, 2).filter({ hasText: '赵强' }).filter({ hasText: 'DDP包邮' })
+  await expect(row).toContainText('2025-05-24 09:10:03')
+  await expect(row.locator('[data-badge="dot"]')).toBeVisible()
+  await row.locator('.pv-msg-row').click()
+  expect(await openedWith(page, 'chat/chat_page')).toEqual({ rid: '6', id: '1', name: '赵强', idleId: '1', idleType: '0' })
+})
+
+test('an equipment conversation opens the chat with idleType 2', async ({ page }) => {
+  await openMessages(page)
+  await msgTab(page, '聊天消息').click()
+  await rowsOf(page, 2).filter({ hasText: '孙丽' }).filter({ hasText: '看看' }).locator('.pv-msg-row').click()
+  expect((await openedWith(page, 'chat/chat_page')).idleType).toBe('2')
+})
+
+test('swiping rows left and tapping "删除" hides each conversation, and the last one leaves "没有相关的消息"', async ({ page }) => {
+  await openMessages(page)
+  await msgTab(page, '聊天消息').click()
+  const rows = rowsOf(page, 2)
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  expect(count).toBeGreaterThan(1)
+  for (let left = count; left > 0; left--) {
+    const row = rows.first()
+    const name = await row.locator('.pv-msg-row__name').innerText()
+    const before = (await callsTo('/free/hideChat')).length
+    await swipe(page, row.locator('.pv-msg-row'), -150)
+    await row.getByRole('button', { name: '删除' }).click()
+    await nextCall('/free/hideChat', before)
+    await expect(rows).toHaveCount(left - 1)
+    if (left > 1) await expect(rows.first().locator('.pv-msg-row__name')).not.toHaveText(name)
+  }
+  await expect(pane(page, 2)).toContainText('没有相关的消息')
+})
+
+test('a sideways swipe over the lists changes the tab', async ({ page }) => {
+  await openMessages(page)
+  await swipe(page, rowsOf(page, 0).first(), -200)
+  await expect(msgTab(page, '系统消息')).toHaveAttribute('aria-pressed', 'true')
+  await expect(rowsOf(page, 1).first()).toBeVisible()
+})
