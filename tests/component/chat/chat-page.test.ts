@@ -197,6 +197,16 @@ describe('history', () => {
     expect(other.find('.chat-msg__name').text()).toBe('赵强')
   })
 
+  it.each([
+    ['a stored path behind the picture server', 'seed/avatar/zhaoqiang.svg', /\/seed\/avatar\/zhaoqiang\.svg$/],
+    ['a full address unchanged', 'https://img.example.cn/a.jpg', /^https:\/\/img\.example\.cn\/a\.jpg$/],
+    ['the placeholder when missing', '', /^test$/],
+  ])('draws the avatar from %s', async (_what, headimg, src) => {
+    client({ 1: () => Promise.resolve([JsonConvert.fromJsonAsT(ChatEntity, { chat_list_id: 1, user_id: 6, user_headimg: headimg })]) })
+    const c = await open()
+    expect(c.w.find('.cover').attributes('data-src')).toMatch(src)
+  })
+
   it('shows server text as text, never as markup', async () => {
     client({ 1: () => Promise.resolve([row(1, 6, '<b>粗</b><img src=x onerror=alert(1)>')]) })
     const c = await open()
