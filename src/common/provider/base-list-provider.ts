@@ -104,12 +104,14 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     if (generation !== this._generation) return
     const items: T[] = Array.isArray(answer) ? [...(answer as T[])] : []
     if (page === 1) this.list = []
+    // Whether more may follow is the answer's own count, whatever `_received` leaves of it.
+    const brought = items.length
     this._received(items)
     this.addAll(items)
-    this.hasMore = this.paged && items.length > 0
+    this.hasMore = this.paged && brought > 0
   }
 
-  /** A page just arrived, before it is appended (the pickers put their chosen records in it). */
+  /** A page just arrived, before it is appended (the pickers put their chosen records in it; a list may drop rows it holds already). */
   protected _received(_items: T[]): void {}
 
   clearNotNotify(): void {

@@ -19,6 +19,8 @@ export const Palette = {
   // Accents
   'app-color': ['#48A0FA', '#54A5F7'],
   'button-blue': ['#48A0FA', '#48A0FA'],
+  // Own chat messages: the same blue in both themes.
+  'chat-mine-bubble': ['#48A0FA', '#48A0FA'],
   'on-button-color': ['#FFFFFF', '#FFFFFF'],
   'danger-color': ['#FF4759', '#E03E4E'],
   'badge-color': ['#F44336', '#F44336'],

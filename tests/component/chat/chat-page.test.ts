@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const request = vi.hoisted(() => ({ cm: vi.fn(), user: vi.fn() }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined), goBack: vi.fn(), unfocus: vi.fn(async () => {}) }))
+vi.mock('@/network/request', () => ({ Request: request }))
+vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' } }))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<img class="cover" :data-src="source" />' },
+}))
+vi.mock('@/widgets/ChatIdleWidget.vue', () => ({
+  default: {
+    props: ['idleId', 'idleType', 'onBuy'],
+    template: '<div class="idle-card" :data-id="idleId" :data-type="idleType"><button class="buy" @click="onBuy()">立即购买</button></div>',
+  },
+}))
+
+import { OverlayStack } from '@/common/routers/overlay-stack'
+import { JsonConvert } from '@/models/json-convert'
+import '@/models/index'
+import type { UserEntity } from '@/models/user-entity'
+import { ChatEntity } from '@/models/chat-entity'
+import { Tools } from '@/utils/tools'
+import ChatPage from '@/pages/chat/ChatPage.vue'
+import { hasText, settle } from '../widgets/helpers'
+
+const ME = 2
+const signedIn = () =>
+  JsonConvert.fromJsonAsT<UserEntity>('UserEntity', { user_id: ME, user_nickname: '李娜', user_headimg: 'seed/a.svg' }) as UserEntity
+
+/** A server row; read after the user is set, as the client reads it. */
+const row = (id: number, uid = 6, content = `消息${id}`) =>
+  JsonConvert.fromJsonAsT(ChatEntity, {
+    chat_list_id: id, user_id: uid, user_username: uid === ME ? '李娜' : '赵强', user_headimg: '', chat_list_content: content,
+  }) as ChatEntity
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from - i))
+
+interface Deferred<T> { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void }
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** The fake client: history pages and sends answered as each test says. */
+function client(pages: Record<number, () => Promise<unknown>> = {}, sends: (() => Promise<unknown>)[] = []) {
+  request.cm.mockImplementation((url: string, params: Record<string, unknown>) => {
+    if (url === '/free/getChat') return (pages[params.page as number] ?? (() => Promise.resolve([])))()
+    if (url === '/free/addChat') return (sends.shift() ?? (() => Promise.resolve({})))()
+    return Promise.resolve({})
+  })
+}
+const callsTo = (path: string) => request.cm.mock.calls.filter(([url]) => url === path)
+
+const params = (extra: Record<string, string> = {}) => ({ id: '101', rid: '6', name: '金鼎化工', idleId: '5', idleType: '1', ...extra })
+async function open(extra: Record<string, string> = {}) {
+  const w = mount(ChatPage, { props: params(extra), attachTo: document.body })
+  await settle()
+  const field = w.find('textarea')
+  const type = async (text: string) => {
+    await field.setValue(text)
+    await w.findAll('div, button, span').filter((b) => b.element.children.length === 0 && b.text() === '发送')[0].trigger('click')
+    await settle()
+  }
+  // Newest first, as the document holds them.
+  const shown = () => w.findAll('[data-key="chat-message"]').map((m) => m.find('.chat-msg__bubble').element.textContent)
+  return { w, field, type, shown }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  Tools.user = signedIn()
+})
+afterEach(async () => {
+  while (OverlayStack.closeTop()) {
+    /* close what a test left open */
+  }
+  await settle()
+  Tools.user = undefined
+  document.body.innerHTML = ''
+})
+
+describe('sending', () => {
+  it('shows and sends the text untrimmed, then empties the field', async () => {
+    client()
+    const c = await open({ id: 'null' })
+    await c.type('  hi  ')
+    expect(c.shown()).toEqual(['  hi  '])
+    expect(callsTo('/free/addChat')).toEqual([['/free/addChat', { receive_uid: '6', content: '  hi  ', id: '5' }]])
+    expect((c.field.element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it.each([[''], ['   '], ['\n \t']])('gives the blank dialog for %j, sends nothing and empties the field', async (text) => {
+    client()
+    const c = await open({ id: 'null' })
+    await c.type(text)
+    expect(hasText('不能发送空白消息')).toBe(true)
+    expect(document.body.textContent).toContain('确定')
+    expect(document.body.textContent).not.toContain('取消')
+    expect(callsTo('/free/addChat')).toEqual([])
+    expect(c.shown()).toEqual([])
+    expect((c.field.element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('marks a failed send and sends the same text again from the mark, keeping one row', async () => {
+    const retry = deferred<unknown>()
+    client({}, [() => Promise.reject(new Error('网络异常')), () => retry.promise])
+    const c = await open({ id: 'null' })
+    await c.type('还有货吗？')
+    expect(c.w.text()).toContain('发送失败')
+    await c.w.find('[data-key="chat-retry"]').trigger('click')
+    await settle()
+    expect(c.w.find('[data-key="chat-retry"]').exists()).toBe(false)
+    expect(c.w.text()).not.toContain('发送失败')
+    retry.resolve({})
+    await settle()
+    expect(c.shown()).toEqual(['还有货吗？'])
+    expect(callsTo('/free/addChat').map(([, p]) => p.content)).toEqual(['还有货吗？', '还有货吗？'])
+    expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
+  })
+
+  it('sends nothing from the keyboard\'s done key', async () => {
+    client()
+    const c = await open({ id: 'null' })
+    await c.field.setValue('在吗')
+    await c.field.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(callsTo('/free/addChat')).toEqual([])
+    expect((c.field.element as HTMLTextAreaElement).value).toBe('在吗')
+  })
+})
+
+describe('history', () => {
+  it('keeps the messages still sending or failed when page 1 arrives, and drops confirmed ones for the server\'s', async () => {
+    const first = deferred<unknown>()
+    const hanging = deferred<unknown>()
+    client({ 1: () => first.promise }, [() => Promise.resolve({}), () => Promise.reject(new Error('x')), () => hanging.promise])
+    const c = await open()
+    await c.type('已确认')
+    await c.type('失败了')
+    await c.type('发送中')
+    first.resolve([row(30, ME, '已确认'), row(29)])
+    await settle()
+    expect(c.shown()).toEqual(['发送中', '失败了', '已确认', '消息29'])
+  })
+
+  it.each([
+    ['the same page answered twice', [page(30, 10), page(30, 10)], 10],
+    ['an older page shifted by two new messages', [page(30, 10), page(22, 10)], 18],
+  ])('adds no second copy for %s', async (_what, answers, count) => {
+    client({ 1: () => Promise.resolve(answers[0]), 2: () => Promise.resolve(answers[1]) })
+    const c = await open()
+    const page1 = callsTo('/free/getChat').length
+    await (c.w.vm as unknown as { _onLoad: () => Promise<void> })._onLoad()
+    await settle()
+    expect(callsTo('/free/getChat').length).toBe(page1 + 1)
+    expect(c.shown()).toHaveLength(count)
+    expect(new Set(c.shown()).size).toBe(count)
+  })
+
+  it('asks for the same older page again after it failed, and stops at a page that brings nothing', async () => {
+    let failSecond = true
+    client({
+      1: () => Promise.resolve(page(30, 10)),
+      2: () => (failSecond ? ((failSecond = false), Promise.reject(new Error('x'))) : Promise.resolve(page(20, 10))),
+      3: () => Promise.resolve([]),
+    })
+    const c = await open()
+    const load = () => (c.w.vm as unknown as { _onLoad: () => Promise<void> })._onLoad()
+    expect(c.w.find('[data-key="chat-older"]').exists()).toBe(true)
+    await load()
+    await load()
+    await load()
+    await settle()
+    expect(callsTo('/free/getChat').map(([, p]) => p.page)).toEqual([1, 2, 2, 3])
+    expect(c.shown()).toHaveLength(20)
+    expect(c.w.find('[data-key="chat-older"]').exists()).toBe(false)
+  })
+
+  it('asks for no history without a conversation id: no indicator, a sent message is the only row, on the right', async () => {
+    client()
+    const c = await open({ id: 'null' })
+    expect(callsTo('/free/getChat')).toEqual([])
+    expect(c.w.find('[data-key="chat-older"]').exists()).toBe(false)
+    await c.type('还有货吗？')
+    expect(c.w.findAll('[data-key="chat-message"]').map((m) => m.classes('chat-msg--mine'))).toEqual([true])
+  })
+
+  it('sides each message by its sender, naming only the other party', async () => {
+    client({ 1: () => Promise.resolve([row(2, ME, '有货'), row(1, 6, '还有货吗？')]) })
+    const c = await open()
+    const [mine, other] = c.w.findAll('[data-key="chat-message"]')
+    expect([mine.classes('chat-msg--mine'), other.classes('chat-msg--mine')]).toEqual([true, false])
+    expect(mine.find('.chat-msg__name').exists()).toBe(false)
+    expect(other.find('.chat-msg__name').text()).toBe('赵强')
+  })
+
+  it.each([
+    ['a stored path behind the picture server', 'seed/avatar/zhaoqiang.svg', /\/seed\/avatar\/zhaoqiang\.svg$/],
+    ['a full address unchanged', 'https://img.example.cn/a.jpg', /^https:\/\/img\.example\.cn\/a\.jpg$/],
+    ['the placeholder when missing', '', /^test$/],
+  ])('draws the avatar from %s', async (_what, headimg, src) => {
+    client({ 1: () => Promise.resolve([JsonConvert.fromJsonAsT(ChatEntity, { chat_list_id: 1, user_id: 6, user_headimg: headimg })]) })
+    const c = await open()
+    expect(c.w.find('.cover').attributes('data-src')).toMatch(src)
+  })
+
+  it('shows server text as text, never as markup', async () => {
+    client({ 1: () => Promise.resolve([row(1, 6, '<b>粗</b><img src=x onerror=alert(1)>')]) })
+    const c = await open()
+    expect(c.w.find('.chat-msg__bubble').text()).toBe('<b>粗</b><img src=x onerror=alert(1)>')
+    expect(c.w.find('.chat-msg__bubble b').exists()).toBe(false)
+  })
+
+  it('reloads a missing user before it asks for the history and draws sides', async () => {
+    Tools.user = undefined
+    const order: string[] = []
+    vi.spyOn(Tools, 'updateUser').mockImplementation(async () => {
+      order.push('user')
+      Tools.user = signedIn()
+    })
+    request.cm.mockImplementation(async (url: string) => {
+      order.push(url)
+      return url === '/free/getChat' ? [row(1, ME, '我的')] : {}
+    })
+    const c = await open()
+    expect(order.filter((o) => o !== '/free/getMaterial')).toEqual(['user', '/free/getChat'])
+    expect(c.w.find('[data-key="chat-message"]').classes('chat-msg--mine')).toBe(true)
+  })
+})
+
+describe('layout and card', () => {
+  const ROW = 100
+  it.each([
+    ['a conversation that fits is drawn from the top', 3, false],
+    ['a longer one is anchored at the newest end', 6, true],
+  ])('%s', async (_what, count, long) => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.key === 'chat-message' ? ROW : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
+    client({ 1: () => Promise.resolve(page(30, count)) })
+    const c = await open()
+    expect(c.w.find('[data-key="chat-area"]').classes('is-long')).toBe(long)
+    vi.restoreAllMocks()
+  })
+
+  it('gives the card the item as numbers and opens the order form with the texts as received', async () => {
+    client()
+    const c = await open({ idleId: '5', idleType: '1' })
+    expect(c.w.find('.idle-card').attributes()).toMatchObject({ 'data-id': '5', 'data-type': '1' })
+    await c.w.find('.buy').trigger('click')
+    expect(nav.push).toHaveBeenCalledWith('idle_my/idle_place_order_page', { params: { id: '5', mode: '1' } })
+  })
+
+  it('titles the screen with the name it was given', async () => {
+    client()
+    const c = await open({ name: '金鼎化工有限公司' })
+    expect(c.w.find('h1').text()).toBe('金鼎化工有限公司')
+  })
+})
