@@ -43,11 +43,11 @@ function addMessageRows(data: Data): void {
   // A material and an equipment conversation, so every item kind has one.
   const chats: [Chat, [number, string, string][]][] = [
     [
-      { chat_id: 100, chat_free_type: 2, chat_free_id: 5, uids: [1, 6], unread_uids: [6], hidden_uids: [] },
+      { chat_id: 98, chat_free_type: 2, chat_free_id: 5, uids: [1, 6], unread_uids: [6], hidden_uids: [] },
       [[6, '304不锈钢板还有30张，表面覆膜。', '2025-06-01 10:12:00'], [1, '好的，可以分批发货吗？', '2025-06-01 10:30:45']],
     ],
     [
-      { chat_id: 101, chat_free_type: 3, chat_free_id: 9, uids: [7, 1], unread_uids: [7], hidden_uids: [] },
+      { chat_id: 99, chat_free_type: 3, chat_free_id: 9, uids: [7, 1], unread_uids: [7], hidden_uids: [] },
       [[7, '电动叉车工作日都可以看机。', '2025-06-02 14:00:00'], [1, '好的，我明天过来看看。', '2025-06-02 15:20:10']],
     ],
   ]

@@ -51,10 +51,11 @@ describe('/free/addChat', () => {
     ['an unknown item', () => zhang, 6, 999, '闲置信息不存在'],
   ])('refuses a message to %s', async (_what, token, receiver, item, info) => {
     const before = server.state.db.data.chatMessages.length
+    const conversations = chatsOf(item).length
     const { env } = await send(token(), receiver, item)
     expect(env).toMatchObject({ code: 10001, info })
     expect(server.state.db.data.chatMessages).toHaveLength(before)
-    expect(chatsOf(item).length).toBe(item === 5 ? 1 : 0)
+    expect(chatsOf(item)).toHaveLength(conversations)
   })
 
   it.each([[''], ['   '], ['\n\t ']])('refuses the blank content %j and stores nothing', async (content) => {
