@@ -36,7 +36,7 @@ test('the form checks in order, leaves its keys for the invitation, and "确认"
   await page.locator('.pv-one-picker').getByText('30天').click()
   await page.locator('.pv-one-picker .van-picker__confirm').click()
   await expect(field(page, '付款时间')).toHaveValue('30天')
-  await topScreen(page).getByRole('switch', { name: '可以报价替代商品' }).click()
+  await topScreen(page).getByRole('button', { name: '可以报价替代商品' }).click()
   await topScreen(page).locator('textarea').fill('急用')
 
   await invite(page).click()
