@@ -1,9 +1,10 @@
 // A new inquiry from a part: the checks in order, the deadline and payment time, the substitute
 // toggle, the invitation and the request that creates it.
 import { expect, test, type Page } from '@playwright/test'
-import { expectStack, push, routes, toast, topScreen } from './support/app'
+import { expectStack, push, routes, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
-import { callsTo, resetServer } from './support/stand-in'
+import { callsTo, nextCall, resetServer } from './support/stand-in'
+import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
 
 const invite = (page: Page) => topScreen(page).getByText('邀请供应商', { exact: true })
 const field = (page: Page, title: string) => topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
@@ -61,4 +62,36 @@ test('the form checks in order, leaves its keys for the invitation, and "确认"
     spareparts: [{ id: 1, name: '深沟球轴承', model: expect.any(String), num: 1, is_replace: 1 }],
   })
   expect(created.code).toBe(10000)
+})
+
+test('from the inquiry list a part picked in the picker shows in the form with its quantity, and the created inquiry reloads the list', async ({ page }) => {
+  await tile(page, '备件询价').click()
+  await expect(topScreen(page).getByText('新建询价', { exact: true })).toBeVisible()
+  await topScreen(page).getByText('新建询价', { exact: true }).click()
+  await topScreen(page).locator('.inquire-add-page__search').click()
+  await expect(page).toHaveURL(PICKER_URL)
+  await searchPicker(page, '/inquiry/getSpareparts', '轴承')
+  await raisePart(page, '深沟球轴承', 3)
+  await confirmPicker(page)
+
+  const row = topScreen(page).getByTestId('inquire-add-part').filter({ hasText: '深沟球轴承' })
+  await expect(row.locator('.pv-stepper__field')).toHaveValue('3')
+
+  await field(page, '报价截止时间').click()
+  const picker = page.locator('.pv-date-picker')
+  await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() + 1)).click()
+  await picker.locator('.van-picker__confirm').click()
+  await field(page, '付款时间').click()
+  await page.locator('.pv-one-picker').getByText('30天').click()
+  await page.locator('.pv-one-picker .van-picker__confirm').click()
+  await invite(page).click()
+  await topScreen(page).locator('.pv-supply-cell').filter({ hasText: '上海明泰轴承' }).click()
+  const listed = (await callsTo('/inquiry/getInquirys')).length
+  await topScreen(page).getByText('确认', { exact: true }).click()
+  await expect(toast(page)).toHaveText('创建成功！')
+
+  const [created] = await callsTo('/inquiry/addInquiry')
+  expect(created.body.spareparts).toEqual([expect.objectContaining({ name: '深沟球轴承', num: 3 })])
+  expect((await nextCall('/inquiry/getInquirys', listed)).body).toMatchObject({ page: 1 })
+  await expect(topScreen(page).getByText('新建询价', { exact: true })).toBeVisible()
 })
