@@ -21,7 +21,8 @@ export const AGE_LABELS = ['1年以内', '1-3年', '3-5年', '5-8年', '8年以�
 
 const sortIcon = () => h(VanIcon, { name: 'sort', size: 12, color: ThemeUtils.textColor() })
 
-const priceTab = () =>
+/** The price order tab, also the search results'. */
+export const priceTab = () =>
   new MBEntity({
     title: '价格',
     key: 'order',

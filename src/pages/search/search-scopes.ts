@@ -1,9 +1,6 @@
 // The four search scopes: endpoint, row record, filter tabs, card and where a tap leads.
-import { h, type VNode } from 'vue'
-import { Icon as VanIcon } from 'vant'
-import 'vant/es/icon/style/index'
+import type { VNode } from 'vue'
 import { MBEntity } from '@/widgets/menu/mb-entity'
-import { ThemeUtils } from '@/common/utils/theme-utils'
 import { PagesRouter } from '@/routers/pages-router'
 import { Apis } from '@/network/apis'
 import { JsonConvert } from '@/models/json-convert'
@@ -14,6 +11,7 @@ import { IdleMaterialEntity } from '@/models/idle-material-entity'
 import { IdleEquipmentEntity } from '@/models/idle-equipment-entity'
 import { IdlePartEntity } from '@/models/idle-part-entity'
 import { IdleVIews } from '@/pages/idle/views/idle-views'
+import { priceTab } from '@/pages/idle/idle-kinds'
 import { stockTypeTab } from '@/pages/part/stock-type-tab'
 import { ProductViews } from './views/product-views'
 
@@ -28,21 +26,6 @@ export interface SearchScope {
   /** The route and parameters a tap on a row opens. */
   target(row: unknown): { path: string; params: Record<string, unknown> }
 }
-
-const sortIcon = () => h(VanIcon, { name: 'sort', size: 12, color: ThemeUtils.textColor() })
-
-const priceTab = () =>
-  new MBEntity({
-    title: '价格',
-    key: 'order',
-    nameKey: 'name',
-    valueKey: 'id',
-    icon: sortIcon(),
-    options: [
-      { name: '价格降序', id: 'price desc' },
-      { name: '价格升序', id: 'price asc' },
-    ],
-  })
 
 /** A tab over one option list of the session (each headed by "全部", shown by `free_param_name`). */
 const paramTab = (title: string, key: string, list: unknown[] | undefined) =>
