@@ -89,3 +89,11 @@ export function approveAll(approval: Approval, now: string): void {
 }
 
 const nextId = (ids: number[]) => ids.reduce((m, id) => Math.max(m, id), 0) + 1
+
+/** Kind 5: an approved order goes to the seller (state 1); a rejected one stays in state 0, marked rejected. */
+export function orderDecided(data: Data, orderId: number, approved: boolean): void {
+  const order = data.orders.find((o) => o.order_id === orderId)
+  if (!order) return
+  order.order_appro = approved ? 1 : 2
+  if (approved) order.order_state = 1
+}
