@@ -35,7 +35,7 @@ describe('/free/getMyRelease', () => {
     const rows = [...(await pageOf(zhang, 1)), ...(await pageOf(zhang, 2))]
     const byKind = (t: number) => rows.find((r) => r.free_type === t)!
     expect(byKind(1)).toMatchObject({ free_factory: '华东精密机械制造有限公司', free_name: expect.any(String), free_num: expect.any(Number), free_price: expect.stringMatching(/^\d+(\.\d+)?$/) })
-    expect(byKind(1).free_image.length).toBeGreaterThan(0)
+    expect((byKind(1).free_image as string[]).length).toBeGreaterThan(0)
     expect(Object.keys(byKind(1).free_info).sort()).toEqual(['brand', 'materiel', 'model', 'old'])
     expect(Object.keys(byKind(2).free_info).sort()).toEqual(['manufactor', 'spec', 'standard', 'type'])
     expect(Object.keys(byKind(3).free_info).sort()).toEqual(['age', 'brand', 'model', 'type'])
