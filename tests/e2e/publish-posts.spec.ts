@@ -2,7 +2,7 @@
 // listing opening its detail.
 import { expect, test, type Page } from '@playwright/test'
 import { scrollToEnd, toast, topScreen } from './support/app'
-import { signInAs } from './support/session'
+import { openMineEntry } from './support/mine'
 import { callsTo, resetServer } from './support/stand-in'
 
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title, exact: true })
@@ -10,10 +10,7 @@ const body = (page: Page) => topScreen(page).locator('.my-publish-page__body')
 const lastBody = async (path: string) => (await callsTo(path)).at(-1)?.body
 
 async function openPosts(page: Page) {
-  await signInAs(page, '13800000001')
-  await expect.poll(async () => (await callsTo('/user/getInfo')).length).toBe(1)
-  await page.locator('.home-page__item', { hasText: '我的' }).click()
-  await topScreen(page).getByRole('button', { name: '我的发布', exact: true }).click()
+  await openMineEntry(page, '13800000001', '我的发布')
   await expect(page).toHaveURL(/#\/publish\/my_publish_page$/)
 }
 
@@ -74,4 +71,18 @@ test('an idle material listing opens its detail with mode 1', async ({ page }) =
   await material.click()
   await expect(page).toHaveURL(/#\/idle\/idle_detail_page\?id=7&mode=1$/)
   await expect(topScreen(page).getByText('铝合金棒').first()).toBeVisible()
+})
+
+test('"确认收货" on a requisition in delivery confirms the receipt after its question and reloads', async ({ page }) => {
+  await openPosts(page)
+  await tab(page, '备件领用').click()
+  const delivering = topScreen(page).locator('.pv-receive-cell').filter({ hasText: 'LY202506030006' })
+  await delivering.getByRole('button', { name: '确认收货' }).click()
+  await expect(page.getByText('请确保商品已验收合格，确认收货？')).toBeVisible()
+  const loads = (await callsTo('/sparepart/getReceives')).length
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('收货成功!')
+  expect((await callsTo('/sparepart/completeReceive')).map((c) => c.body)).toEqual([{ id: 6 }])
+  await expect.poll(async () => (await callsTo('/sparepart/getReceives')).length, { timeout: 5000 }).toBe(loads + 1)
+  await expect(delivering.locator('.pv-receive-cell__state')).toHaveText('已完成')
 })
