@@ -8,7 +8,10 @@ import { toggleIn } from './share-rules'
  * `start.id` "null" opens the picker after a short pause (once the screen is in), any other id
  * loads that part. The rows are plain records: every change redraws through `drawn`.
  */
-export function useShareSelection(rows: Ref<SparePartEntity[]>, start: { id: string; pick: () => void; load: () => void }) {
+export function useShareSelection(
+  rows: Ref<SparePartEntity[]>,
+  start: { id: string; pick: () => void; load: () => void },
+) {
   const selection: SparePartEntity[] = []
   let allSelected = false
   const drawn = ref(0)

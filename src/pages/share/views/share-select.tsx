@@ -12,7 +12,12 @@ export const ShareSelectViews = {
   option(label: string, on: boolean, onTap: () => void, hook: string): VNode {
     return (
       <button type="button" class={['pv-share-option', hook]} aria-pressed={on} onClick={onTap}>
-        <LoadAsset image={'icon_' + (on ? 'select' : 'unselect')} format="png" width={PxFit.wPx(33)} height={PxFit.wPx(33)} />
+        <LoadAsset
+          image={'icon_' + (on ? 'select' : 'unselect')}
+          format="png"
+          width={PxFit.wPx(33)}
+          height={PxFit.wPx(33)}
+        />
         <span style={TextStyles.text(28)}>{label}</span>
       </button>
     )
