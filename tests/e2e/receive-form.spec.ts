@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { push, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, resetServer } from './support/stand-in'
+import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
 
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title, exact: true })
 const cards = (page: Page) => topScreen(page).locator('.pv-receive-cell')
@@ -36,22 +37,10 @@ async function chooseEquipment(page: Page, names: string[]) {
 /** Picks parts in the picker after a search: each name raised by `taps` plus taps. */
 async function pickParts(page: Page, keyword: string, picks: [name: string, taps: number][]) {
   await topScreen(page).locator('.receive-add-page__search input').click()
-  await expect(page).toHaveURL(/#\/receive\/add_part_page/)
-  const search = topScreen(page).locator('.pv-search-field__input')
-  await search.fill(keyword)
-  await search.press('Enter')
-  // The search asks for page 1 with the keyword (the list may then go on to page 2 by itself).
-  await expect
-    .poll(async () => (await callsTo('/sparepart/getReceiveSpareparts')).some((c) => c.body.keyword === keyword && c.body.page === 1))
-    .toBe(true)
-  // Only the found parts are listed (each of these keywords is in the names).
-  await expect(topScreen(page).locator('.pv-part-number').filter({ hasNotText: keyword })).toHaveCount(0)
-  await expect(topScreen(page).locator('.pv-part-number').first()).toBeVisible()
-  for (const [name, taps] of picks) {
-    const card = topScreen(page).locator('.pv-part-number').filter({ hasText: name }).first()
-    for (let i = 0; i < taps; i++) await card.getByRole('button', { name: '增加' }).click()
-  }
-  await topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(PICKER_URL)
+  await searchPicker(page, '/sparepart/getReceiveSpareparts', keyword)
+  for (const [name, taps] of picks) await raisePart(page, name, taps)
+  await confirmPicker(page)
   await expect(page).toHaveURL(/#\/receive\/receive_add_page/)
 }
 
@@ -93,10 +82,10 @@ test('the picker: "确认" with nothing chosen says so; "取消" returns nothing
   await pickParts(page, '轴承', [['深沟球轴承', 1]])
   await expect(partCards(page)).toHaveCount(1)
   await topScreen(page).locator('.receive-add-page__search input').click()
-  await expect(page).toHaveURL(/#\/receive\/add_part_page/)
-  await topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(PICKER_URL)
+  await confirmPicker(page)
   await expect(toast(page)).toHaveText('请选择后重试')
-  await expect(page).toHaveURL(/#\/receive\/add_part_page/)
+  await expect(page).toHaveURL(PICKER_URL)
   await topScreen(page).locator('.pv-part-number').first().getByRole('button', { name: '增加' }).click()
   await topScreen(page).getByRole('button', { name: '取消', exact: true }).click()
   await expect(page).toHaveURL(/#\/receive\/receive_add_page/)

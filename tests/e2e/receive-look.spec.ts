@@ -1,27 +1,10 @@
 // The requisition screens in both themes: every text stands out from what is behind it.
 // STYLE_SHOTS_DIR=... also writes a screenshot of each screen.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { push, tile, topScreen } from './support/app'
-import { unseenTexts, type Unseen } from './support/contrast'
+import { looker } from './support/contrast'
 import { signInAs } from './support/session'
 import { receiveStep, resetServer } from './support/stand-in'
-
-const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
-
-function looker(page: Page, scheme: string) {
-  const unseen: Record<string, Unseen[]> = {}
-  return {
-    unseen,
-    async look(name: string) {
-      await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
-      await expect(page.locator('.van-loading:visible, .pv-loading:visible')).toHaveCount(0)
-      await page.waitForTimeout(300)
-      const found = await unseenTexts(page.locator('.pv-app'))
-      if (found.length) unseen[name] = found
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png` })
-    },
-  }
-}
 
 for (const scheme of ['dark', 'light'] as const) {
   test(`in the ${scheme} theme every text of the requisition screens stands out`, async ({ page }) => {

@@ -4,26 +4,9 @@ import { expect, test, type Page } from '@playwright/test'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
 import { push } from './support/app'
-import { unseenTexts, type Unseen } from './support/contrast'
+import { looker } from './support/contrast'
 
-const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
 const topScreen = (page: Page) => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
-
-/** Collects, screen by screen, what cannot be seen; the test ends by expecting nothing. */
-function looker(page: Page, scheme: string) {
-  const unseen: Record<string, Unseen[]> = {}
-  return {
-    unseen,
-    async look(name: string) {
-      await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
-      await expect(page.locator('.van-loading:visible, .pv-loading:visible')).toHaveCount(0)
-      await page.waitForTimeout(300)
-      const found = await unseenTexts(page.locator('.pv-app'))
-      if (found.length) unseen[name] = found
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png` })
-    },
-  }
-}
 
 const tile = (page: Page, label: string) => topScreen(page).locator(`[data-tile="${label}"]`)
 

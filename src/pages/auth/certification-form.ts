@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { ProjectWidgets, type PickerSheet } from '@/widgets/project-widgets'
 import { showSelectAddress } from '@/widgets/select-address'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
+import { Toast } from '@/common/utils/toast'
+import { Apis } from '@/network/apis'
 import { Request } from '@/network/request'
 import { ignoreShownFailure } from '@/network/shown-failure'
 import type { JobsEntity } from '@/models/jobs-entity'
@@ -20,6 +22,8 @@ export interface CertificationForm {
   /** The first failing check's toast, or undefined. */
   problem(): string | undefined
   params(): Record<string, string>
+  /** Sends the rows for review, its promise; a failing check is toasted instead and nothing is sent. */
+  send(): Promise<unknown> | undefined
 }
 
 /** `prefill` starts the rows (and the chosen job's name) from what the user already has. */
@@ -69,5 +73,15 @@ export function useCertificationForm(prefill?: Partial<CertificationFields>): Ce
     pickJob: () => picker?.show(),
     problem: () => certificationProblem(fields),
     params: () => examineParams(fields, jobName),
+    send() {
+      void NavigatorUtils.unfocus()
+      const problem = certificationProblem(fields)
+      if (problem) {
+        Toast.show(problem)
+        return
+      }
+      Toast.loading()
+      return Request.cm(Apis.examine, examineParams(fields, jobName))
+    },
   }
 }

@@ -16,14 +16,13 @@ vi.mock('@/widgets/ChatIdleWidget.vue', () => ({
   },
 }))
 
-import { OverlayStack } from '@/common/routers/overlay-stack'
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
 import type { UserEntity } from '@/models/user-entity'
 import { ChatEntity } from '@/models/chat-entity'
 import { Tools } from '@/utils/tools'
 import ChatPage from '@/pages/chat/ChatPage.vue'
-import { hasText, settle } from '../widgets/helpers'
+import { closeLeftovers, hasText, settle } from '../widgets/helpers'
 
 const ME = 2
 const signedIn = () =>
@@ -74,12 +73,8 @@ beforeEach(() => {
   Tools.user = signedIn()
 })
 afterEach(async () => {
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
+  await closeLeftovers()
   Tools.user = undefined
-  document.body.innerHTML = ''
 })
 
 describe('sending', () => {

@@ -13,14 +13,13 @@ vi.mock('@/common/widgets/MyAppBar.vue', () => ({
 }))
 
 import { Toast, toastEntries, MESSAGE_MS } from '@/common/utils/toast'
-import { OverlayStack } from '@/common/routers/overlay-stack'
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
 import type { UserEntity } from '@/models/user-entity'
 import { Tools } from '@/utils/tools'
 import MyCompanyPage from '@/pages/company/MyCompanyPage.vue'
 import AddressEditPage from '@/pages/address/AddressEditPage.vue'
-import { settle } from '../widgets/helpers'
+import { closeLeftovers, settle } from '../widgets/helpers'
 
 const shown = () => toastEntries.map((e) => (e.kind === 'loading' ? '<loading>' : e.text))
 const user = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT<UserEntity>('UserEntity', json) as UserEntity
@@ -40,12 +39,8 @@ beforeEach(() => {
 })
 afterEach(async () => {
   Toast.dismiss()
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
+  await closeLeftovers()
   Tools.user = undefined
-  document.body.innerHTML = ''
 })
 
 describe('the company screen', () => {

@@ -11,11 +11,10 @@ vi.mock('@/utils/session', () => ({ Session: session }))
 vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title', 'actionName', 'onPressed'], template: '<header />' } }))
 
 import { Toast } from '@/common/utils/toast'
-import { OverlayStack } from '@/common/routers/overlay-stack'
 import '@/models/index'
 import LoginPage from '@/pages/login/LoginPage.vue'
 import AuthPage from '@/pages/auth/AuthPage.vue'
-import { settle } from '../widgets/helpers'
+import { closeLeftovers, settle } from '../widgets/helpers'
 
 const input = (w: VueWrapper, hint: string, form = '') =>
   w.find(`${form} input[placeholder="${hint}"]`)
@@ -86,11 +85,7 @@ beforeEach(() => {
 })
 afterEach(async () => {
   Toast.dismiss()
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 describe('the session forms', () => {

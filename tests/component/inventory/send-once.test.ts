@@ -25,7 +25,7 @@ import '@/models/index'
 import DeviceEditPage from '@/pages/device/DeviceEditPage.vue'
 import PartRequirePage from '@/pages/part/PartRequirePage.vue'
 import PartDetailPage from '@/pages/part/PartDetailPage.vue'
-import { byText, settle } from '../widgets/helpers'
+import { byText, closeLeftovers, settle } from '../widgets/helpers'
 
 const shown = () => toastEntries.map((e) => (e.kind === 'loading' ? '<loading>' : e.text))
 
@@ -90,11 +90,7 @@ const callsOf = (path: string) => request.cm.mock.calls.filter(([url]) => url ==
 beforeEach(() => vi.clearAllMocks())
 afterEach(async () => {
   Toast.dismiss()
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 describe('a form after its send has succeeded', () => {

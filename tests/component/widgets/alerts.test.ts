@@ -12,18 +12,14 @@ import { OverlayStack } from '@/common/routers/overlay-stack'
 import HAlertWidget from '@/widgets/HAlertWidget.vue'
 import HInputAlertWidget from '@/widgets/HInputAlertWidget.vue'
 import HSelectAlertWidget from '@/widgets/HSelectAlertWidget.vue'
-import { byText, settle, visiblePopupText } from './helpers'
+import { byText, closeLeftovers, settle, visiblePopupText } from './helpers'
 
 beforeEach(() => {
   nav.goBack.mockClear()
   toast.show.mockClear()
 })
 afterEach(async () => {
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 const typeInto = (el: HTMLInputElement | HTMLTextAreaElement, text: string) => {

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { OverlayStack } from '@/common/routers/overlay-stack'
 
 /** Lets promises, Vue's scheduler and a couple of animation frames run. */
 export async function settle(): Promise<void> {
@@ -28,6 +29,15 @@ export function visiblePopupText(): string {
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent ?? '')
     .join('|')
+}
+
+/** After a test: closes the overlays it left open, lets them go, and empties the page. */
+export async function closeLeftovers(): Promise<void> {
+  while (OverlayStack.closeTop()) {
+    /* close what a test left open */
+  }
+  await settle()
+  document.body.innerHTML = ''
 }
 
 export function cleanBody(): void {

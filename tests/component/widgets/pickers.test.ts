@@ -8,15 +8,11 @@ import { ProjectWidgets } from '@/widgets/project-widgets'
 import DateHourPicker from '@/widgets/DateHourPicker.vue'
 import { pickerRange, resultText, wheelValues, HOUR_FORMAT } from '@/widgets/date-picker-rules'
 import { OverlayStack } from '@/common/routers/overlay-stack'
-import { settle } from './helpers'
+import { closeLeftovers, settle } from './helpers'
 
 afterEach(async () => {
   vi.useRealTimers()
-  while (OverlayStack.closeTop()) {
-    /* leftovers */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)

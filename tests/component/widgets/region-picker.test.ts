@@ -21,15 +21,11 @@ vi.mock('@/network/request', () => ({
 import SelectAddressWidget from '@/widgets/SelectAddressWidget.vue'
 import { showSelectAddress } from '@/widgets/select-address'
 import { OverlayStack } from '@/common/routers/overlay-stack'
-import { settle } from './helpers'
+import { closeLeftovers, settle } from './helpers'
 
 beforeEach(() => toast.show.mockClear())
 afterEach(async () => {
-  while (OverlayStack.closeTop()) {
-    /* leftovers */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 function picker() {

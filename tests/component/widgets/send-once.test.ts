@@ -15,7 +15,7 @@ import FooterButton from '@/widgets/FooterButton.vue'
 import HAlertWidget from '@/widgets/HAlertWidget.vue'
 import HInputAlertWidget from '@/widgets/HInputAlertWidget.vue'
 import HSelectAlertWidget from '@/widgets/HSelectAlertWidget.vue'
-import { byText, settle } from './helpers'
+import { byText, closeLeftovers, settle } from './helpers'
 
 /** A promise the test settles by hand, like a server answer that has not come yet. */
 function pending() {
@@ -37,11 +37,7 @@ const doubleTap = (el: HTMLElement) => {
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(async () => {
-  while (OverlayStack.closeTop()) {
-    /* close what a test left open */
-  }
-  await settle()
-  document.body.innerHTML = ''
+  await closeLeftovers()
 })
 
 describe('useSendGate', () => {

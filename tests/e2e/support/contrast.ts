@@ -1,6 +1,6 @@
 // Colour checks from computed styles: a text or control whose colour is (nearly) that of what lies
 // behind it cannot be seen, and shows here without a screenshot.
-import type { Locator } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface Unseen {
   /** The element's text (or its tag and class, for a control without text). */
@@ -96,4 +96,24 @@ export async function unseenTexts(root: Locator, minText = 1.3, minFace = 1.03):
     }
     return found
   }, [minText, minFace] as const)
+}
+
+/**
+ * Collects, screen by screen, what cannot be seen under the app; a test ends by expecting `unseen`
+ * to be empty. With STYLE_SHOTS_DIR set each look also writes a screenshot `<scheme>-<name>.png`.
+ */
+export function looker(page: Page, scheme: string) {
+  const shots = process.env.STYLE_SHOTS_DIR ?? ''
+  const unseen: Record<string, Unseen[]> = {}
+  return {
+    unseen,
+    async look(name: string) {
+      await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
+      await expect(page.locator('.van-loading:visible, .pv-loading:visible')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      const found = await unseenTexts(page.locator('.pv-app'))
+      if (found.length) unseen[name] = found
+      if (shots) await page.screenshot({ path: `${shots}/${scheme}-${name}.png` })
+    },
+  }
 }
