@@ -1,7 +1,7 @@
 // 我的审批 as the demo approver: the two tabs with the pending badge, deciding from a card, the
 // detail of every kind with its decisions, and a refused decision that changes nothing.
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, toast, topScreen } from './support/app'
+import { scrollToEnd, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, control, resetServer } from './support/stand-in'
 
@@ -12,6 +12,8 @@ const card = (page: Page, id: number) => topScreen(page).locator(`.pv-check-cell
 const body = (page: Page) => topScreen(page).locator('.my-check-page__body')
 const badges = (page: Page) => topScreen(page).locator('.pv-head-expand [data-badge]')
 const loads = async () => (await callsTo('/approval/getMyApprovals')).map((c) => c.body)
+// A reload asks page 1 again (a short page is followed by a look at the next one).
+const reloads = async () => (await loads()).filter((b) => b.page === 1).length
 const settled = (page: Page) => expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
 
 async function openList(page: Page, mobile = '13800000001') {
@@ -38,7 +40,7 @@ test('the pending tab asks type 0 and carries the badge of what it loaded; the d
   await expect(card(page, 109)).toContainText('x3')
 
   await tab(page, '我已审批').click()
-  await expect.poll(async () => (await loads()).at(-1)).toEqual({ type: 1, page: 1 })
+  await expect.poll(async () => (await loads()).find((b) => b.type === 1)).toEqual({ type: 1, page: 1 })
   await expect(badges(page)).toHaveCount(0)
   await expect(card(page, 111)).toContainText('未通过')
   await expect(card(page, 111).getByRole('button')).toHaveCount(0)
@@ -51,15 +53,16 @@ test('"同意" on a card confirms, succeeds once, reloads, and the requester see
   await openList(page)
   await card(page, 101).getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('是否通过审批?')).toBeVisible()
-  const before = (await loads()).length
+  const before = await reloads()
   await page.getByRole('button', { name: '确定' }).dblclick()
   await expect(toast(page)).toHaveText('操作成功！')
   expect((await callsTo('/approval/approved')).map((c) => c.body)).toEqual([{ id: 101 }])
-  await expect.poll(async () => (await loads()).length).toBe(before + 1)
+  await expect.poll(reloads).toBe(before + 1)
   await expect(card(page, 101)).toHaveCount(0)
 
   await signInAs(page, '13800000004')
-  await page.evaluate(() => (location.hash = '#/index/part_receive_page'))
+  await tile(page, '备件领用').click()
+  await expect(page).toHaveURL(/#\/index\/part_receive_page$/)
   await tab(page, '已审批').click()
   const mine = topScreen(page).locator('.pv-receive-cell', { hasText: '标准气缸' })
   await expect(mine).toContainText('已通过')
@@ -82,7 +85,8 @@ test('"拒绝" keeps the dialog on a blank reason and sends a typed one trimmed;
   await expect(card(page, 103)).toHaveCount(0)
 
   await signInAs(page, '13800000004')
-  await page.evaluate(() => (location.hash = '#/index/part_receive_page'))
+  await tile(page, '备件领用').click()
+  await expect(page).toHaveURL(/#\/index\/part_receive_page$/)
   await tab(page, '已审批').click()
   const mine = topScreen(page).locator('.pv-receive-cell', { hasText: '深沟球轴承' })
   await expect(mine).toContainText('审批失败')
@@ -118,12 +122,12 @@ test('"同意" in the detail closes it at once with the toast and the list reloa
   await expect(topScreen(page).locator('.pv-c-inquire__award')).toHaveCount(2)
   await expect(topScreen(page).getByText('非最低价')).toBeVisible()
   await expect(topScreen(page).getByText('原因说明：原厂现货，交期短')).toBeVisible()
-  const before = (await loads()).length
+  const before = await reloads()
   await topScreen(page).locator('.check-detail-page__footer').getByRole('button', { name: '同意' }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('操作成功！')
   await expect(page).toHaveURL(/#\/check\/my_check_page$/)
-  await expect.poll(async () => (await loads()).length).toBe(before + 1)
+  await expect.poll(reloads).toBe(before + 1)
   await expect(card(page, 108)).toHaveCount(0)
 })
 
