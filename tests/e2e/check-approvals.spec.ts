@@ -131,6 +131,22 @@ test('"同意" in the detail closes it at once with the toast and the list reloa
   await expect(card(page, 108)).toHaveCount(0)
 })
 
+test('"拒绝" in the detail sends the reason, closes the dialog and the screen, and the list reloads', async ({ page }) => {
+  await openList(page)
+  await card(page, 107).click()
+  await expect(topScreen(page).locator('.pv-check-share')).toBeVisible()
+  const before = await reloads()
+  await topScreen(page).locator('.check-detail-page__footer').getByRole('button', { name: '拒绝' }).click()
+  await page.getByRole('dialog').locator('textarea').fill('共享价格过低')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('操作成功！')
+  await expect(page).toHaveURL(/#\/check\/my_check_page$/)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  expect((await callsTo('/approval/reject')).map((c) => c.body)).toEqual([{ id: 107, remark: '共享价格过低' }])
+  await expect.poll(reloads).toBe(before + 1)
+  await expect(card(page, 107)).toHaveCount(0)
+})
+
 test('a decided approval has no footer; a refused decision shows the server\'s info and keeps the footer', async ({ page }) => {
   await openList(page)
   await card(page, 110).click()
