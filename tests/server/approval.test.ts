@@ -176,3 +176,31 @@ describe('the effect of an ended approval', () => {
     expect(mine.find((r) => r.receive_id === opened.appro_order_id)).toMatchObject({ receive_approval: 2, refuse: '重复申请' })
   })
 })
+
+describe('approvals opened by the other areas', () => {
+  const opened = () => data().approvals.at(-1)!
+  const detail = async (id: number) => (await server.ok('/approval/getMyApproval', { id }, chen)).data
+
+  it('a share join shows the joined part with its offer, and a rejection returns the quantity', async () => {
+    const launch = data().shareLaunches.find((l) => l.spare_id === 52)!
+    const open = launch.surplus
+    await server.ok('/share/addShareJoin', { spareparts: [{ id: 52, sku: '', num: 2, price: '8.50' }] }, zhang)
+    expect(launch.surplus).toBe(open - 2)
+    const info = (await detail(opened().appro_id)).appro_info
+    expect(info).toEqual([expect.objectContaining({ spare_name: '光电开关', shareList: [expect.objectContaining({ sjoin_num: 2 })] })])
+    await reject(opened().appro_id, '不需要', chen)
+    expect(launch.surplus).toBe(open)
+  })
+
+  it('an award shows its total in exact fen and, approved, marks the part', async () => {
+    await server.ok('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [1] }, zhang)
+    expect((await detail(opened().appro_id)).appro_info).toEqual([
+      expect.objectContaining({ inselect_sparepart_name: '交流接触器', inselect_price: '1680.00', inselect_is_low: 1, inselect_inquiry_num: 10 }),
+    ])
+    await approve(opened().appro_id, chen)
+    const q = data().inquiries.find((x) => x.inquiry_id === 1)!
+    expect(q.sparepart_list.map((p) => p.inqspa_approval_state)).toEqual(['2', '0'])
+    expect(q.inquiry_state).not.toBe(3)
+  })
+})
+
