@@ -186,6 +186,19 @@ describe('CheckDetailPage', () => {
     expect(w.find('.check-detail-page__content').findAll('.pv-box')).toHaveLength(1)
   })
 
+  it.each([
+    ['1', [{ spare_name: '轴承' }]],
+    ['2', { order_no: 'DD1' }],
+    ['4', { order_no: 'DD1' }],
+    ['5', [{ spare_name: '轴承' }]],
+    ['5', undefined],
+  ])('route kind %s with appro_info %j lacks its view and shows the timeline alone', async (type, info) => {
+    detail = { ...detail, appro_info: info }
+    await open(type)
+    expect(w.find('.pv-time-line').exists()).toBe(true)
+    expect(w.find('.check-detail-page__content').findAll('.pv-box')).toHaveLength(1)
+  })
+
   it('route kind 3 with a kind-2 record draws the summary of kind 2 and the launch cards', async () => {
     detail = { ...detail, appro_type: 2, appro_title: undefined, title: '参与共享', appro_info: [{ spare_name: '轴承' }] }
     await open('3')
