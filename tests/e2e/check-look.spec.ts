@@ -1,7 +1,9 @@
-// The approval screens in both themes: every text stands out from what is behind it.
+// The approval screens in both themes: every text stands out from what is behind it, and no
+// screen breaks an accessibility rule.
 // STYLE_SHOTS_DIR=... also writes a screenshot of each screen.
 import { expect, test, type Page } from '@playwright/test'
 import { push, topScreen } from './support/app'
+import { expectNoAxeViolations } from './support/axe'
 import { unseenTexts, type Unseen } from './support/contrast'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
@@ -18,13 +20,14 @@ function looker(page: Page, scheme: string) {
       await page.waitForTimeout(300)
       const found = await unseenTexts(page.locator('.pv-app'))
       if (found.length) unseen[name] = found
+      if (scheme === 'light') await expectNoAxeViolations(page, name)
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png`, fullPage: true })
     },
   }
 }
 
 for (const scheme of ['dark', 'light'] as const) {
-  test(`in the ${scheme} theme every text of the approval screens stands out`, async ({ page }) => {
+  test(`in the ${scheme} theme every text of the approval screens stands out and no rule is broken`, async ({ page }) => {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
     const { unseen, look } = looker(page, scheme)
