@@ -38,7 +38,8 @@ describe('the route table', () => {
   it.each([
     ['a built screen opens itself', PagesRouter.partDetailPage + '?id=3', 'PartDetailPage', { id: '3' }],
     ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', 'PendingPage', { id: '1', mode: 'null' }],
-    ['a screen not built yet opens the temporary page', PagesRouter.myCheckPage, 'PendingPage', {}],
+    ['a screen not built yet opens the temporary page', PagesRouter.myPublishPage, 'PendingPage', {}],
+    ['a screen without parameters opens itself', PagesRouter.myCheckPage, 'MyCheckPage', {}],
   ])('%s', (_name, location, shown, props) => {
     const { page } = router.resolve(location)
     if (shown === 'PendingPage') {
