@@ -386,11 +386,20 @@ const freeItems: FreeItem[] = [
 
 const addressOf = { 1: { name: '张伟', phone: '13800000001', region: '上海市 浦东新区 张江镇', detail: '碧波路690号A栋设备部' } }
 
+// Order totals in whole fen, never through floating point.
+const fenOfYuan = (text: string) => {
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(text.trim())
+  return m ? Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2)) : 0
+}
+const yuanOfFen = (fen: number) => `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
 function orders(): Order[] {
   const item = (id: number) => structuredClone(freeItems.find((f) => f.free_id === id)!)
   const o = (x: Partial<Order> & Pick<Order, 'order_id' | 'order_no' | 'order_uid' | 'order_factory_id' | 'order_goods_id' | 'order_buy_num' | 'order_state' | 'order_appro' | 'order_create_at'>): Order => {
     const goods = item(x.order_goods_id)
-    const sum = (Number(goods.price) * x.order_buy_num).toFixed(2)
+    const amount = fenOfYuan(goods.price) * x.order_buy_num
+    // Bought on behalf: the platform's 5 %, rounded down to the fen.
+    const sum = yuanOfFen(x.order_is_agency_purchase === 1 ? Math.floor((amount * 105) / 100) : amount)
     return {
       order_sell_uid: goods.uid, order_sell_factory_id: goods.factory_id, order_type: goods.free_type, order_goods_snapshot: goods,
       order_unit_price: goods.price, order_sum_price: sum, order_express_name: addressOf[1].name, order_express_phone: addressOf[1].phone,
