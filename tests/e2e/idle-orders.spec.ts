@@ -12,9 +12,7 @@ const ZHAO = '13800000006' // 宁波金鼎
 const button = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true })
 const row = (page: Page, title: string) => topScreen(page).locator('.pv-text-row').filter({ hasText: new RegExp(`^\\s*${title}`) })
 const footer = (page: Page) => topScreen(page).locator('.place-order-page__footer')
-const cards = (page: Page) => topScreen(page).locator('.pv-order-cell')
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: new RegExp(`^${title}`) })
-const dialog = (page: Page) => page.locator('.pv-card-dialog, .pv-alert-dialog').last()
 
 async function pick(page: Page, title: string, label: string) {
   await row(page, title).click()
