@@ -60,7 +60,7 @@ const _partCell = (o: IdleOrderEntity): VNode => {
         <div class="pv-order-cell__cover" style={{ borderRadius: PxFit.w(8) }}>
           <LoadCover source={orderCover(o)} width={200} height={140} fit="cover" />
         </div>
-        <div class="pv-order-cell__info">
+        <div class="pv-order-cell__info order-detail__info">
           <span class="order-detail__two-lines" style={TextStyles.text(28, true)}>
             {showText(o.orderGoodsName)}
           </span>
@@ -101,7 +101,11 @@ const _orderView = (o: IdleOrderEntity, viewerFactoryId: number | undefined): VN
 function body(o: IdleOrderEntity, viewerFactoryId: number | undefined): VNode {
   return (
     <div class="order-detail__cards">
-      {(o.expressList ?? []).length > 0 ? <LogisticsWidget order={o} /> : null}
+      {(o.expressList ?? []).length > 0 ? (
+        <div class="order-detail__logistics">
+          <LogisticsWidget order={o} />
+        </div>
+      ) : null}
       {_adrCell(o)}
       {_orderView(o, viewerFactoryId)}
     </div>
