@@ -37,7 +37,7 @@ describe('the route table', () => {
 
   it.each([
     ['a built screen opens itself', PagesRouter.partDetailPage + '?id=3', 'PartDetailPage', { id: '3' }],
-    ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', 'PendingPage', { id: '1', mode: 'null' }],
+    ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', 'IdlePlaceOrderPage', { id: '1', mode: 'null' }],
     ['a screen not built yet opens the temporary page', PagesRouter.myCheckPage, 'PendingPage', {}],
   ])('%s', (_name, location, shown, props) => {
     const { page } = router.resolve(location)
@@ -51,7 +51,7 @@ describe('the route table', () => {
   })
 
   it('opens the temporary page with the route and the page file it stands in for', () => {
-    const { page } = router.resolve(PagesRouter.idlePlaceOrderPage)
-    expect(page.props).toMatchObject({ route: 'idle_my/idle_place_order_page', page: 'idle_my/IdlePlaceOrderPage' })
+    const { page } = router.resolve(PagesRouter.myPublishPage)
+    expect(page.props).toMatchObject({ route: 'publish/my_publish_page', page: 'publish/MyPublishPage' })
   })
 })
