@@ -7,6 +7,7 @@ import type {
 } from './db'
 import { sparePartFromTuple, type SparePartTuple } from './db'
 import { hashPassword } from './passwords'
+import { orderTotalFen, yuanOf } from './money'
 
 export const DEMO_PASSWORD = '123456'
 
@@ -262,11 +263,11 @@ function approvals(): Approval[] {
     approval({ appro_id: 2, appro_type: 1, appro_order_id: 4, appro_order_on: 'LY202506010004', appro_uid: 1, appro_title: '领用申请', appro_desc: '光电开关×2', appro_num: 2, appro_reason: '包装线光电开关损坏，影响计数', appro_create_at: '2025-06-01 15:12:09', appro_list: [step(5)] }),
     approval({ appro_id: 3, appro_type: 1, appro_order_id: 3, appro_order_on: 'LY202505200003', appro_uid: 1, appro_title: '领用申请', appro_desc: '圆锥滚子轴承×2,深沟球轴承×4', appro_num: 6, appro_reason: '数控车床主轴轴承异响，停机更换', appro_create_at: '2025-05-20 08:31:44', appro_check_at: '2025-05-20 10:02:00', appro_remark: '同意', appro_list: [step(5, 1, '同意', '2025-05-20 10:02:00')] }),
     approval({ appro_id: 4, appro_type: 3, appro_order_id: 3, appro_order_on: 'GX202506010003', appro_uid: 1, appro_title: '发起共享', appro_desc: '圆锥滚子轴承 共享10个', appro_price: '3.50', appro_num: 10, appro_create_at: '2025-06-01 10:05:00', appro_list: [step(5)] }),
-    approval({ appro_id: 5, appro_type: 5, appro_order_id: 1, appro_order_on: 'DD202505250001', appro_uid: 1, appro_title: '闲置采购', appro_desc: 'SKF 深沟球轴承 6208-2Z×10', appro_price: '380.00', appro_num: 10, appro_create_at: '2025-05-25 13:30:00', appro_check_at: '2025-05-25 15:00:00', appro_list: [step(5, 1, '同意采购', '2025-05-25 15:00:00')] }),
+    approval({ appro_id: 5, appro_type: 5, appro_order_id: 1, appro_order_on: 'DD202505250001', appro_uid: 1, appro_title: 'SKF 深沟球轴承', appro_desc: '6208-2Z', appro_price: '38.00', appro_num: 10, appro_create_at: '2025-05-25 13:30:00', appro_check_at: '2025-05-25 15:00:00', appro_list: [step(5, 1, '同意采购', '2025-05-25 15:00:00')] }),
     approval({ appro_id: 6, appro_type: 4, appro_order_id: 2, appro_order_on: 'XJ202505300002', appro_uid: 5, appro_title: '询价定点', appro_desc: '伺服电机 三菱 HG-SR102J×2', appro_price: '6980.00', appro_num: 2, appro_create_at: '2025-06-02 11:10:00', appro_list: [step(1)] }),
     approval({ appro_id: 7, appro_type: 2, appro_order_id: 1, appro_order_on: 'CY202505100001', appro_uid: 1, appro_title: '参与共享', appro_desc: '深沟球轴承 SKF 6205-2RS×5', appro_price: '5.00', appro_num: 5, appro_create_at: '2025-05-10 11:30:00', appro_check_at: '2025-05-10 14:00:00', appro_list: [step(5, 1, '', '2025-05-10 14:00:00')] }),
     approval({ appro_id: 8, appro_type: 1, appro_order_id: 5, appro_order_on: 'LY202505280005', appro_uid: 4, appro_title: '领用申请', appro_desc: '伺服电机×2', appro_num: 2, appro_reason: '伺服电机备用', appro_create_at: '2025-05-28 11:45:00', appro_check_at: '2025-05-28 16:20:00', appro_remark: '库存不足，请走询价采购流程', appro_list: [step(1, 2, '库存不足，请走询价采购流程', '2025-05-28 16:20:00')] }),
-    approval({ appro_id: 9, appro_type: 5, appro_order_id: 2, appro_order_on: 'DD202506020002', appro_uid: 1, appro_title: '闲置采购', appro_desc: '螺杆式空压机 GA22×1', appro_price: '42000.00', appro_num: 1, appro_create_at: '2025-06-02 17:25:00', appro_list: [step(5)] }),
+    approval({ appro_id: 9, appro_type: 5, appro_order_id: 2, appro_order_on: 'DD202506020002', appro_uid: 1, appro_title: '螺杆式空压机', appro_desc: 'GA22', appro_price: '42000.00', appro_num: 1, appro_create_at: '2025-06-02 17:25:00', appro_list: [step(5)] }),
   ]
 }
 
@@ -386,11 +387,12 @@ const freeItems: FreeItem[] = [
 
 const addressOf = { 1: { name: '张伟', phone: '13800000001', region: '上海市 浦东新区 张江镇', detail: '碧波路690号A栋设备部' } }
 
+
 function orders(): Order[] {
   const item = (id: number) => structuredClone(freeItems.find((f) => f.free_id === id)!)
   const o = (x: Partial<Order> & Pick<Order, 'order_id' | 'order_no' | 'order_uid' | 'order_factory_id' | 'order_goods_id' | 'order_buy_num' | 'order_state' | 'order_appro' | 'order_create_at'>): Order => {
     const goods = item(x.order_goods_id)
-    const sum = (Number(goods.price) * x.order_buy_num).toFixed(2)
+    const sum = yuanOf(orderTotalFen(goods.price, x.order_buy_num, x.order_is_agency_purchase === 1))
     return {
       order_sell_uid: goods.uid, order_sell_factory_id: goods.factory_id, order_type: goods.free_type, order_goods_snapshot: goods,
       order_unit_price: goods.price, order_sum_price: sum, order_express_name: addressOf[1].name, order_express_phone: addressOf[1].phone,

@@ -1,5 +1,6 @@
 import { awardsOf } from './approvals'
 import type { Approval, Chat, ChatMessage, Data, InquiryOffer, Order, Requisition, SparePart, User } from './db'
+import { fenOf, yuanOf } from './money'
 
 /** A user as the app's UserEntity reads it (19 keys). The password is never answered. */
 export function userJson(u: User, token: string | null = null) {
@@ -58,14 +59,6 @@ export function orderJson(data: Data, o: Order) {
 
 /** The kinds' names, answered as `title` where a row has no title of its own. */
 const APPROVAL_TITLES: Record<number, string> = { 1: '领用申请', 2: '参与共享', 3: '发起共享', 4: '询价定点', 5: '闲置采购' }
-
-/** A decimal yuan text as integer fen ("12.5" → 1250n); 0n for no price. */
-export function fenOfText(text: string): bigint {
-  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  return m ? BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0')) : 0n
-}
-
-export const yuanOfFen = (fen: bigint) => `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`
 
 /** An approval card of the lists: the summary keys; a blank title or description is left out. */
 export function approvalJson(data: Data, a: Approval) {
@@ -194,7 +187,7 @@ function launchParts(data: Data, ids: number[]) {
 }
 
 /** The supplier's latest quote of an offer, or "0" while none was given. */
-const latestQuote = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOfText(p) > 0n) ?? '0'
+const latestQuote = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
 
 /** The awards of an approval; `inselect_price` is the awarded quote times the quantity, in exact fen. */
 function awardRows(data: Data, a: Approval) {
@@ -208,7 +201,7 @@ function awardRows(data: Data, a: Approval) {
       inselect_sparepart_id: part.inqspa_sparepart_id, inselect_sparepart_name: part.inqspa_name, inselect_sparepart_model: part.inqspa_model,
       inselect_inquiry_num: part.inqspa_num, inselect_supplier_id: offer.inqoff_supplier_id,
       inselect_supplier_name: data.suppliers.find((s) => s.supp_id === offer.inqoff_supplier_id)?.supp_name ?? '',
-      inselect_price: yuanOfFen(fenOfText(latestQuote(offer)) * BigInt(part.inqspa_num)),
+      inselect_price: yuanOf(fenOf(latestQuote(offer)) * part.inqspa_num),
       inselect_is_low: w.inselect_is_low, inselect_not_low_reason: w.inselect_not_low_reason,
       inselect_is_replace: offer.inqoff_is_replace, inselect_state: w.inselect_state, inselect_create_at: w.inselect_create_at,
     }]

@@ -4,7 +4,8 @@ import type { ApiContext, ApiRegistry } from '../api'
 import { currentStep, decideApproval, holdsStep } from '../approvals'
 import { fail } from '../checks'
 import { sparePartFromTuple, type Approval, type ApprovalStep, type Data, type Order, type Requisition } from '../db'
-import { approvalDetailJson, approvalJson, fenOfText, yuanOfFen } from '../views'
+import { orderTotalFen, yuanOf } from '../money'
+import { approvalDetailJson, approvalJson } from '../views'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
 // Ids from 101 (approvals) and 301 (their subjects), clear of the other areas' rows. With the core
@@ -67,7 +68,7 @@ function order(data: Data, id: number, goodsId: number, num: number, at: string,
     order_id: id, order_no: `DD${at.slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`, order_uid: APPLICANT, order_factory_id: 1,
     order_sell_uid: goods.uid, order_sell_factory_id: goods.factory_id, order_type: goods.free_type, order_goods_id: goods.free_id,
     order_goods_snapshot: structuredClone(goods), order_unit_price: goods.price, order_buy_num: num,
-    order_sum_price: yuanOfFen(fenOfText(goods.price) * BigInt(num)), order_express_name: '刘洋', order_express_phone: '13800000004',
+    order_sum_price: yuanOf(orderTotalFen(goods.price, num, extra.order_is_agency_purchase === 1)), order_express_name: '刘洋', order_express_phone: '13800000004',
     order_express_region: '上海市 浦东新区 张江镇', order_express_detail: '碧波路690号B栋二号备件库', order_express_company_code: '',
     order_express_company_title: '', order_express_send_no: '', order_express_send_name: '', order_express_send_at: '',
     order_handover_type: 'DDP(包邮)', order_pay_type: '电汇', order_pay_time: '30天', order_remark: '', order_is_agency_purchase: 0,

@@ -3,21 +3,15 @@ import { ApiError, type ApiContext, type ApiRegistry } from '../api'
 import { openApproval } from '../approvals'
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, Db, Inquiry, InquiryOffer, InquiryPart } from '../db'
+import { fenOf, yuanOf } from '../money'
 
 export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** A decimal yuan text as integer fen; 0 for anything that is no price ("0", "0.00", ""). */
-export function fenOf(text: string): bigint {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  return m ? BigInt(m[1]) * 100n + BigInt((m[2] ?? '').padEnd(2, '0')) : 0n
-}
-
-const yuanOf = (fen: bigint) => `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`
 
 /** The supplier's latest quote, or "0" while none was given. */
 export function latestPrice(o: InquiryOffer): string {
-  return [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0n) ?? '0'
+  return [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
 }
 
 function offerJson(db: Db, o: InquiryOffer) {
@@ -31,7 +25,7 @@ function offerJson(db: Db, o: InquiryOffer) {
 
 function cardJson(db: Db, q: Inquiry) {
   const offers = q.sparepart_list.flatMap((p) => p.offer_list)
-  const joined = new Set(offers.filter((o) => fenOf(latestPrice(o)) > 0n).map((o) => o.inqoff_supplier_id))
+  const joined = new Set(offers.filter((o) => fenOf(latestPrice(o)) > 0).map((o) => o.inqoff_supplier_id))
   const { sparepart_list: _parts, inquiry_supplier_ids: _ids, ...head } = q
   return {
     ...head,
@@ -135,8 +129,8 @@ function setSelected(ctx: ApiContext) {
     if (part.inqspa_is_selected !== 0) fail('该备件已定点')
     const offer = part.offer_list.find((o) => o.inqoff_id === id) as InquiryOffer
     const price = fenOf(latestPrice(offer))
-    if (price === 0n) fail('当前供应商暂未报价')
-    const lowest = part.offer_list.every((o) => o === offer || fenOf(latestPrice(o)) === 0n || fenOf(latestPrice(o)) >= price)
+    if (price === 0) fail('当前供应商暂未报价')
+    const lowest = part.offer_list.every((o) => o === offer || fenOf(latestPrice(o)) === 0 || fenOf(latestPrice(o)) >= price)
     return { part, offer, price, lowest }
   })
   if (new Set(chosen.map((c) => c.part)).size !== chosen.length) fail('每项备件只能选择一家报价')
@@ -156,7 +150,7 @@ function setSelected(ctx: ApiContext) {
     })
   }
   if (q.sparepart_list.every((p) => p.inqspa_is_selected !== 0)) q.inquiry_state = 3
-  const total = chosen.reduce((sum, c) => sum + c.price * BigInt(c.part.inqspa_num), 0n)
+  const total = chosen.reduce((sum, c) => sum + c.price * c.part.inqspa_num, 0)
   const desc = chosen.map((c) => `${c.part.inqspa_name}×${c.part.inqspa_num}`).join(',')
   openApproval(ctx.db.data, ctx.user, {
     type: 4, orderId: q.inquiry_id, orderOn: q.inquiry_order, title: '询价定点',
@@ -233,9 +227,9 @@ export function register(api: ApiRegistry): void {
     const offer = state.db.data.inquiries.flatMap((q) => q.sparepart_list.flatMap((p) => p.offer_list.map((o) => ({ q, o })))).find((x) => x.o.inqoff_id === wholeNumber(body.inqoff_id))
     if (!offer) throw new ApiError(400, `no offer ${String(body.inqoff_id)}`)
     const price = String(body.price ?? '')
-    if (fenOf(price) === 0n) throw new ApiError(400, `not a price: ${price}`)
+    if (fenOf(price) === 0) throw new ApiError(400, `not a price: ${price}`)
     const { q, o } = offer
-    const round = ([['inqoff_one_price', 1], ['inqoff_two_price', 2], ['inqoff_three_price', 3]] as const).find(([key]) => fenOf(o[key]) === 0n)
+    const round = ([['inqoff_one_price', 1], ['inqoff_two_price', 2], ['inqoff_three_price', 3]] as const).find(([key]) => fenOf(o[key]) === 0)
     if (!round) throw new ApiError(400, 'three rounds quoted')
     o[round[0]] = price
     q.inquiry_round = Math.max(q.inquiry_round, round[1])

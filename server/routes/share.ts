@@ -5,6 +5,7 @@ import { openApproval, orderNumber } from '../approvals'
 import { certifiedCompany, fail, needPrice, needWholeNumber, wholeNumber } from '../checks'
 import { sparePartFromTuple, type Data, type ShareJoin, type ShareLaunch, type SparePart, type SparePartTuple, type User } from '../db'
 import { isActiveJoin, isActiveLaunch, PartView } from '../part-view'
+import { fenOf, yuanOf } from '../money'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
 // Ids from 101 (launches, joins) and 51 (parts: below the inventory's own extra parts, so the
@@ -175,9 +176,6 @@ function launchPrice(value: unknown): string | undefined {
   return m ? `${Number(m[1])}.${(m[2] ?? '').padEnd(2, '0')}` : undefined
 }
 
-/** fen of a two-decimal price text. */
-const fenOfPrice = (price: string) => Number(price.replace('.', ''))
-const yuanText = (fen: number) => `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 function entries(ctx: ApiContext): Record<string, unknown>[] {
   const list = ctx.body.spareparts
@@ -331,11 +329,11 @@ export function register(api: ApiRegistry): void {
       data.shareJoins.push(j)
       return j
     })
-    const fen = wanted.reduce((n, w) => n + fenOfPrice(w.launch.price) * w.num, 0)
+    const fen = wanted.reduce((n, w) => n + fenOf(w.launch.price) * w.num, 0)
     const desc = wanted.map((w) => `${w.part.spare_name} ${w.part.spare_model}×${w.num}`).join(',')
     openApproval(data, ctx.user, {
       type: 2, orderId: joins[0].sjoin_id, orderIds: joins.map((j) => j.sjoin_id), orderOn: orderNumber(data, 'CY', now),
-      title: '参与共享', desc, price: yuanText(fen), num: wanted.reduce((n, w) => n + w.num, 0),
+      title: '参与共享', desc, price: yuanOf(fen), num: wanted.reduce((n, w) => n + w.num, 0),
       notice: `${ctx.user.user_username}提交了参与共享（${desc}），请及时审批`, now,
     })
     return ctx.ok(null, '操作成功')

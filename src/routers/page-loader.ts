@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RoutePage } from '@/common/routers/path-router'
-import PendingPage from '@/common/pages/PendingPage.vue'
+import WidgetNotFound from '@/common/routers/WidgetNotFound.vue'
 import type { RouteQuery, RouteRow } from './route-table'
 
 type PageModule = { default: Component }
@@ -43,10 +43,9 @@ export function routeQuery(query: Map<string, string[]>): RouteQuery {
   }
 }
 
-/** Builds the page of `row`: the real screen, or PendingPage showing the route and its props. */
+/** Builds the page of `row`; a row whose screen file is missing shows the not-found page rather than failing. */
 export function buildPage(row: RouteRow, query: Map<string, string[]>): RoutePage {
-  const props = row.props(routeQuery(query))
   const component = pageComponent(row.page)
-  if (component) return { component, props }
-  return { component: PendingPage, props: { route: row.path, page: row.page, params: props } }
+  if (!component) return { component: WidgetNotFound, props: {} }
+  return { component, props: row.props(routeQuery(query)) }
 }

@@ -1,7 +1,6 @@
 // The one route table: each screen reached by a route is written here once, as its
 // constant name, its path, its page file ('<area>/<PageName>' below src/pages/) and the props it
-// is built with from the query. `PagesRouter`'s constants and its path list follow from it, and a
-// page file not built yet opens the temporary page.
+// is built with from the query. `PagesRouter`'s constants and its path list follow from it.
 
 /** The query of one navigation as a page sees it. */
 export interface RouteQuery {

@@ -68,7 +68,7 @@ describe('the approval lists', () => {
       expect.objectContaining({ inselect_sparepart_name: '光电开关', inselect_price: '1036.70', inselect_is_low: 0, inselect_not_low_reason: '原厂现货，交期短' }),
     ])
     const orders = [await get(109), await get(110)].map((a) => a.appro_info)
-    expect(orders[0]).toMatchObject({ order_sum_price: '2580.00', order_is_agency_purchase: 1, order_remark: '请随货附材质证明' })
+    expect(orders[0]).toMatchObject({ order_sum_price: '2709.00', order_is_agency_purchase: 1, order_remark: '请随货附材质证明' })
     expect(orders[0].order_goods_image.length).toBeGreaterThan(0)
     expect(orders[1]).toMatchObject({ order_sum_price: '180.00', order_is_agency_purchase: 0, order_remark: '', order_goods_image: [] })
   })

@@ -43,3 +43,9 @@ export async function scrollToEnd(page: Page, body: Locator, done: Locator): Pro
     )
     .toBe(true)
 }
+
+/** Posts one call through the app's own API client, as the signed-in user (its failures toast as usual). */
+export async function appCall(page: Page, path: string, params: Record<string, unknown>): Promise<any> {
+  await page.waitForFunction(() => '__parvioClient' in window)
+  return page.evaluate(([p, b]) => (window as any).__parvioClient.Request.cm(p, b), [path, params] as const)
+}

@@ -87,3 +87,13 @@ export async function quoteOffer(inqoffId: number, price: string): Promise<void>
 export async function passDeadline(inquiryId: number): Promise<void> {
   await control('/inquiry-deadline', { inquiry_id: inquiryId })
 }
+
+/** Decides a marketplace order's approval: approved goes to the seller (state 1), rejected stays marked. */
+export async function decideOrder(orderId: number, approve = true): Promise<void> {
+  await control('/order-decide', { order_id: orderId, approve })
+}
+
+/** Adds `count` tracking events to a marketplace order. */
+export async function trackOrder(orderId: number, count: number): Promise<void> {
+  await control('/order-track', { order_id: orderId, count })
+}

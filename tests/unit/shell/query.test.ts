@@ -3,7 +3,6 @@ import { QueryParams } from '@/common/routers/query-params'
 import { PathRouter, type ResolvedRoute } from '@/common/routers/path-router'
 import { Routes } from '@/common/routers/routes'
 import { PagesRouter } from '@/routers/pages-router'
-import PendingPage from '@/common/pages/PendingPage.vue'
 
 let router: PathRouter
 beforeAll(() => {
@@ -11,11 +10,8 @@ beforeAll(() => {
   Routes.configureRoutes(router)
 })
 
-/** The props a page is built with, whether it is built yet or PendingPage stands in. */
-function propsOf(resolved: ResolvedRoute): Record<string, unknown> {
-  const { component, props } = resolved.page
-  return component === PendingPage ? (props.params as Record<string, unknown>) : props
-}
+/** The props a page is built with. */
+const propsOf = (resolved: ResolvedRoute): Record<string, unknown> => resolved.page.props
 
 describe('QueryParams.encode', () => {
   it.each([

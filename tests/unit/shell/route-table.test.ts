@@ -3,7 +3,8 @@ import { PathRouter } from '@/common/routers/path-router'
 import { Routes } from '@/common/routers/routes'
 import { PagesRouter } from '@/routers/pages-router'
 import { routeTable } from '@/routers/route-table'
-import PendingPage from '@/common/pages/PendingPage.vue'
+import WidgetNotFound from '@/common/routers/WidgetNotFound.vue'
+import { pageComponent } from '@/routers/page-loader'
 
 let router: PathRouter
 beforeAll(() => {
@@ -36,23 +37,17 @@ describe('the route table', () => {
   })
 
   it.each([
-    ['a built screen opens itself', PagesRouter.partDetailPage + '?id=3', 'PartDetailPage', { id: '3' }],
-    ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', 'PendingPage', { id: '1', mode: 'null' }],
-    ['a screen not built yet opens the temporary page', PagesRouter.myPublishPage, 'PendingPage', {}],
-    ['a screen without parameters opens itself', PagesRouter.myCheckPage, 'MyCheckPage', {}],
-  ])('%s', (_name, location, shown, props) => {
+    ['a screen opens itself with its props', PagesRouter.partDetailPage + '?id=3', { id: '3' }],
+    ['one page file may serve two routes', PagesRouter.idlePlaceOrderEditPage + '?id=1', { id: '1', mode: 'null' }],
+    ['a screen without parameters gets none', PagesRouter.myCheckPage, {}],
+  ])('%s', (_name, location, props) => {
     const { page } = router.resolve(location)
-    if (shown === 'PendingPage') {
-      expect(page.component).toBe(PendingPage)
-      expect(page.props.params).toEqual(props)
-    } else {
-      expect(page.component).not.toBe(PendingPage)
-      expect(page.props).toEqual(props)
-    }
+    expect(page.component).not.toBe(WidgetNotFound)
+    expect(page.props).toEqual(props)
   })
 
-  it('opens the temporary page with the route and the page file it stands in for', () => {
-    const { page } = router.resolve(PagesRouter.idlePlaceOrderPage)
-    expect(page.props).toMatchObject({ route: 'idle_my/idle_place_order_page', page: 'idle_my/IdlePlaceOrderPage' })
+  it('has a screen file for every route of the table', () => {
+    const missing = Object.values(routeTable).filter((row) => pageComponent(row.page) === undefined)
+    expect(missing.map((row) => row.page)).toEqual([])
   })
 })
