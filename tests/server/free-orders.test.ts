@@ -101,6 +101,18 @@ describe('moving an order on', () => {
     }
   })
 
+  it('goes from the buyer through the approver to the seller and back to the buyer', async () => {
+    const id = await place()
+    const chen = await server.tokenOf('13800000005')
+    const pending = (await server.ok('/approval/getMyApprovals', { type: 0, page: 1 }, chen)).data as { appro_id: number; appro_order_on: string }[]
+    const approval = pending.find((a) => a.appro_order_on === order(id).order_no)!
+    await server.ok('/approval/approved', { id: approval.appro_id }, chen)
+    expect(order(id)).toMatchObject({ order_appro: 1, order_state: 1 })
+    await server.ok('/free/setDeliver', { id, express_no: 'SF1234567890' }, zhao)
+    await server.ok('/free/setDelivers', { id }, zhang)
+    expect(order(id).order_state).toBe(3)
+  })
+
   it('a cancel returns the quantity and withdraws the pending approval', async () => {
     const id = await place()
     await server.ok('/free/cancelOrder', { id }, zhang)
