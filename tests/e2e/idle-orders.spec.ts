@@ -94,9 +94,10 @@ test('purchases: the new order in approval with its count, cancelled at once by 
   const order = await appCall(page, '/free/addOrder', {
     address_id: 1, type: 2, goods_id: '301', num: 7, handover_type: 'DDP(包邮)', pay_type: '电汇', pay_time: '30天', price: '146.92', is_agency_purchase: 1,
   })
+  const waiting: number = (await appCall(page, '/free/getMySum', {})).buy.wait
   await push(page, 'idle_my/idle_buy_page')
   await expect(topScreen(page).getByText('我的闲置采购', { exact: true })).toBeVisible()
-  await expect(tab(page, '审批中')).toContainText('4')
+  await expect(tab(page, '审批中')).toContainText(String(waiting))
   const card = cardOf(page, order.order_id)
   await expect(card).toContainText('待审核')
   await expect(card).toContainText('x7')
@@ -108,7 +109,7 @@ test('purchases: the new order in approval with its count, cancelled at once by 
   await expect(toast(page)).toBeVisible()
   expect((await callsTo('/free/cancelOrder')).map((c) => c.body)).toEqual([{ id: order.order_id }])
   expect((await callsTo('/free/getMyPurchases')).length).toBeGreaterThan(lists)
-  await expect(tab(page, '审批中')).toContainText('3')
+  await expect(tab(page, '审批中')).toContainText(String(waiting - 1))
 })
 
 test('shipment with a waybill: a blank one is refused in the dialog, a trimmed one ships and the order moves on after the toast', async ({ page }) => {
