@@ -5,6 +5,7 @@ import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
 import { screenPages, wholeList } from '@/common/provider/page-loader'
 import { useListScreen } from '@/common/provider/use-list-screen'
+import { loadMoreList } from '@/common/provider/list-view-state'
 import { settle } from '../widgets/helpers'
 
 type Row = { id?: number; name: string }
@@ -128,5 +129,49 @@ describe('RefreshList', () => {
     marked.value = '密封圈'
     await settle()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['轴承', '密封圈✓'])
+  })
+
+  it.each([
+    ['fails while the refresh is on its way', ['fail', 'refresh']],
+    ['fails after the refresh has answered', ['refresh', 'fail']],
+  ] as const)('a load-more that %s leaves no retry text once the refresh has succeeded', async (_, order) => {
+    let failMore = (_e: Error) => {}
+    let answerFirst = (_rows: Row[]) => {}
+    const provider = new BaseListProvider<Row>(
+      undefined,
+      screenPages(
+        (page) =>
+          new Promise<Row[]>((resolve, reject) => {
+            if (page === 1) answerFirst = resolve
+            else failMore = reject
+          }),
+      ),
+    )
+    provider.setAllList([1, 2].map((id) => ({ id, name: `件${id}` })))
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    const more = loadMoreList(provider)
+    const refresh = useListScreen(provider).refresh()
+    for (const step of order) {
+      if (step === 'fail') failMore(new Error('offline'))
+      else answerFirst([{ id: 7, name: '新件' }])
+      await settle()
+    }
+    await Promise.all([more, refresh])
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['新件'])
+    expect(w.text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('a load-more that fails on its own offers the retry text', async () => {
+    const provider = new BaseListProvider<Row>(undefined, screenPages(() => Promise.reject(new Error('offline'))))
+    provider.setAllList([{ id: 1, name: '件1' }])
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    await loadMoreList(provider)
+    await settle()
+    expect(w.text()).toContain('加载失败，点击重试')
   })
 })
