@@ -174,4 +174,36 @@ describe('RefreshList', () => {
     await settle()
     expect(w.text()).toContain('加载失败，点击重试')
   })
+
+  it('a windowed list draws a short list whole, and a long one only near its viewport with each row\'s place in the feed', async () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
+    const { provider } = pagedModel((page) => (page === 2 ? rows(210).slice(200) : []))
+    provider.setAllList(rows(30))
+    provider.setHasMore(true)
+    const drawn: string[] = []
+    const counted = ({ item }: { item: Row }) => {
+      drawn.push(item.name)
+      return h('p', { class: 'row' }, item.name)
+    }
+    const w = mount(RefreshList<Row>, { props: { provider, windowed: true }, slots: { item: counted } })
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(30)
+
+    provider.setAllList(rows(200))
+    await settle()
+    const articles = w.findAll('[role="article"]')
+    expect(articles.length).toBeGreaterThan(0)
+    expect(articles.length).toBeLessThan(30)
+    expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(articles.map((_, i) => String(i + 1)))
+    // The rows not drawn keep their room below, so the scroll height stays the list's.
+    const blank = articles[articles.length - 1].element.nextElementSibling as HTMLElement
+    expect(parseFloat(blank.style.height)).toBeGreaterThan(0)
+
+    drawn.length = 0
+    await provider.onLoad()
+    await settle()
+    expect(provider.list).toHaveLength(210)
+    expect(drawn).toEqual([])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(articles.map((a) => a.text()))
+  })
 })
