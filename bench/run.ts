@@ -266,17 +266,27 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
   const result: ListRun = { pageMs: [], frames: [], nodes: [], heap: [] }
   for (const target of CHECKPOINTS) {
     const times = await page.evaluate(
-      async ({ rowSelector, scrollSelector, target }) => {
+      async ({ rowSelector, scrollSelector, target, pageSize }) => {
         const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
-        const count = () => document.querySelectorAll(rowSelector).length
+        // A list may draw only the rows near its viewport: the pages answered tell how many rows
+        // it holds, and a row's place in the feed (or the count of rows) how far it has drawn.
+        performance.setResourceTimingBufferSize(100_000)
+        const held = () =>
+          performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/sparepart/gets')).length * pageSize
+        const drawnTo = () => {
+          const rows = document.querySelectorAll(rowSelector)
+          let last = rows.length
+          for (const row of rows) last = Math.max(last, Number(row.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0))
+          return last
+        }
         const scroller = document.querySelector(scrollSelector) as HTMLElement
         const times: number[] = []
-        while (count() < target) {
-          const before = count()
+        while (held() < target) {
+          const before = held()
           const start = performance.now()
           scroller.scrollTop = scroller.scrollHeight
           const deadline = start + 30_000
-          while (count() <= before) {
+          while (held() <= before || drawnTo() <= before) {
             if (performance.now() > deadline) throw new Error(`no rows after ${before}`)
             await frame()
           }
@@ -285,7 +295,7 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
         }
         return times
       },
-      { rowSelector, scrollSelector, target },
+      { rowSelector, scrollSelector, target, pageSize: PAGE_SIZE },
     )
     result.pageMs.push(...times)
     if (process.env.BENCH_DEBUG)

@@ -64,6 +64,31 @@ test('the prompt comes back on every pull-down and its "完善信息" opens the 
   await expect(page).toHaveURL(/#\/auth\/auth_page$/)
 })
 
+test('the dashboard opens with its tiles in place while the banners are on their way, and only a pull-down shows the indicator', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/common/getBanners', async (route) => {
+    await held
+    await route.continue()
+  })
+  await signInAs(page, '13800000001')
+  const screen = topScreen(page)
+  await expect(tile(page, '备件信息')).toBeVisible()
+  const indicator = screen.locator('.index-page .van-pull-refresh__head .van-loading')
+  await expect(indicator).toHaveCount(0)
+  await expect(screen.locator('.index-page .van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px?, [1-9]/)
+  const place = async () => (await tile(page, '备件信息').boundingBox())?.y
+  const before = await place()
+
+  await pullDown(page, screen.locator('.index-page__body'))
+  await expect(indicator).toBeVisible()
+  release()
+  await expect(indicator).toHaveCount(0)
+  await expect(screen.locator('.pv-index-banner .van-swipe-item').first()).toBeVisible()
+  // The banners took the room kept for them: the tiles are where they were drawn first.
+  await expect.poll(place).toBe(before)
+})
+
 test('the search field opens the search screen without a keyboard on the dashboard', async ({ page }) => {
   await signInAs(page, '13800000001')
   await topScreen(page).getByPlaceholder('请输入需要搜索的内容').click()

@@ -1,7 +1,7 @@
 // The spare-part list: filters with their JSON types, pull-down, load-more to the end, keyword,
 // and its paging under failure and overtaken answers.
 import { expect, test, type Page } from '@playwright/test'
-import { scrollToEnd, tile, toast, topScreen } from './support/app'
+import { push, scrollToEnd, tile, toast, topScreen } from './support/app'
 import { choose, menuTab } from './support/menus'
 import { signInAs } from './support/session'
 import { callsTo, control, nextCall, resetServer } from './support/stand-in'
@@ -112,4 +112,33 @@ test('an answer overtaken by a newer filter is dropped', async ({ page }) => {
   await expect.poll(late, { timeout: 8000 }).toBe(10000)
   await page.waitForTimeout(300)
   await expect(cards(page)).toHaveCount(1)
+})
+
+test('a long list draws only the rows near its viewport, reads to its end and keeps its place under another screen', async ({ page }) => {
+  const PAGES = 12
+  await page.route('**/api/sparepart/gets', async (route) => {
+    const { page: n } = route.request().postDataJSON() as { page: number }
+    const data = n > PAGES ? [] : Array.from({ length: 10 }, (_, i) => ({ id: 5000 - (n - 1) * 10 - i, name: `长列表件${(n - 1) * 10 + i}`, model: 'L-1', store: i }))
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 10000, info: '成功', data }) })
+  })
+  await signInAs(page, '13800000001')
+  await tile(page, '备件信息').click()
+  await expect(cards(page).first()).toHaveText(/长列表件0/)
+  await scrollToEnd(page, body(page), topScreen(page).getByText('没有更多了'))
+  await expect(cards(page).last()).toContainText(`长列表件${PAGES * 10 - 1}`)
+  expect(await cards(page).count()).toBeLessThan(50)
+
+  // Halfway down: the rows there are drawn, the first ones are not.
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  await expect(cards(page).first()).not.toContainText('长列表件0')
+  const at = await body(page).evaluate((el) => el.scrollTop)
+  const shown = await cards(page).allTextContents()
+
+  await push(page, 'search/search_page')
+  await expect(page).toHaveURL(/#\/search\/search_page$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
+  await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
+  expect(await body(page).evaluate((el) => el.scrollTop)).toBe(at)
+  expect(await cards(page).allTextContents()).toEqual(shown)
 })

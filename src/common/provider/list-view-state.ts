@@ -41,6 +41,8 @@ export async function refreshList(provider: AnyList): Promise<void> {
   state.error.value = false
   try {
     await provider.onRefresh()
+    // A load-more that failed meanwhile belongs to the list this page 1 replaced.
+    if (ticket === state.ticket) state.error.value = false
   } catch {
     // The API client has shown the failure; the list keeps what it showed.
   } finally {
@@ -51,14 +53,18 @@ export async function refreshList(provider: AnyList): Promise<void> {
   }
 }
 
-/** Loads the next page; a failure marks the list so it waits for a tap to retry. */
+/**
+ * Loads the next page; a failure marks the list so it waits for a tap to retry, unless a refresh
+ * has started since: that one decides what the list shows.
+ */
 export async function loadMoreList(provider: AnyList): Promise<void> {
   const state = stateOf(provider)
+  const ticket = state.ticket
   state.loading.value = true
   try {
     await provider.onLoad()
   } catch {
-    state.error.value = true
+    if (ticket === state.ticket) state.error.value = true
   } finally {
     state.loading.value = false
   }

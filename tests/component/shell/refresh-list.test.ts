@@ -5,6 +5,7 @@ import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
 import { screenPages, wholeList } from '@/common/provider/page-loader'
 import { useListScreen } from '@/common/provider/use-list-screen'
+import { loadMoreList } from '@/common/provider/list-view-state'
 import { settle } from '../widgets/helpers'
 
 type Row = { id?: number; name: string }
@@ -128,5 +129,81 @@ describe('RefreshList', () => {
     marked.value = '密封圈'
     await settle()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['轴承', '密封圈✓'])
+  })
+
+  it.each([
+    ['fails while the refresh is on its way', ['fail', 'refresh']],
+    ['fails after the refresh has answered', ['refresh', 'fail']],
+  ] as const)('a load-more that %s leaves no retry text once the refresh has succeeded', async (_, order) => {
+    let failMore = (_e: Error) => {}
+    let answerFirst = (_rows: Row[]) => {}
+    const provider = new BaseListProvider<Row>(
+      undefined,
+      screenPages(
+        (page) =>
+          new Promise<Row[]>((resolve, reject) => {
+            if (page === 1) answerFirst = resolve
+            else failMore = reject
+          }),
+      ),
+    )
+    provider.setAllList([1, 2].map((id) => ({ id, name: `件${id}` })))
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    const more = loadMoreList(provider)
+    const refresh = useListScreen(provider).refresh()
+    for (const step of order) {
+      if (step === 'fail') failMore(new Error('offline'))
+      else answerFirst([{ id: 7, name: '新件' }])
+      await settle()
+    }
+    await Promise.all([more, refresh])
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['新件'])
+    expect(w.text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('a load-more that fails on its own offers the retry text', async () => {
+    const provider = new BaseListProvider<Row>(undefined, screenPages(() => Promise.reject(new Error('offline'))))
+    provider.setAllList([{ id: 1, name: '件1' }])
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    await loadMoreList(provider)
+    await settle()
+    expect(w.text()).toContain('加载失败，点击重试')
+  })
+
+  it('a windowed list draws a short list whole, and a long one only near its viewport with each row\'s place in the feed', async () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
+    const { provider } = pagedModel((page) => (page === 2 ? rows(210).slice(200) : []))
+    provider.setAllList(rows(30))
+    provider.setHasMore(true)
+    const drawn: string[] = []
+    const counted = ({ item }: { item: Row }) => {
+      drawn.push(item.name)
+      return h('p', { class: 'row' }, item.name)
+    }
+    const w = mount(RefreshList<Row>, { props: { provider, windowed: true }, slots: { item: counted } })
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(30)
+
+    provider.setAllList(rows(200))
+    await settle()
+    const articles = w.findAll('[role="article"]')
+    expect(articles.length).toBeGreaterThan(0)
+    expect(articles.length).toBeLessThan(30)
+    expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(articles.map((_, i) => String(i + 1)))
+    // The rows not drawn keep their room below, so the scroll height stays the list's.
+    const blank = articles[articles.length - 1].element.nextElementSibling as HTMLElement
+    expect(parseFloat(blank.style.height)).toBeGreaterThan(0)
+
+    drawn.length = 0
+    await provider.onLoad()
+    await settle()
+    expect(provider.list).toHaveLength(210)
+    expect(drawn).toEqual([])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(articles.map((a) => a.text()))
   })
 })

@@ -39,10 +39,13 @@ export const IndexViews = {
     )
   },
 
-  /** The banner carousel; slide i opens the web page of banner i. */
-  bannerView(banners: readonly BannerEntity[]): VNode {
+  /**
+   * The banner carousel; slide i opens the web page of banner i. While the first answer is
+   * `waiting`, the carousel's room is kept, so the tiles below do not move when it comes.
+   */
+  bannerView(banners: readonly BannerEntity[], waiting = false): VNode {
     return (
-      <div class="pv-index-banner">
+      <div class={['pv-index-banner', waiting && banners.length === 0 ? 'is-waiting' : '']}>
         <SwiperWidget banners={[...banners]} tapFunc={(i: number) => openBanner(banners[i])} height={310} width={690} radius={20} />
       </div>
     )
@@ -52,9 +55,13 @@ export const IndexViews = {
 /** The banner strip, redrawn only when its provider notifies. */
 export const BannerStrip = defineComponent({
   name: 'BannerStrip',
-  props: { provider: { type: Object as PropType<BannerProvider>, required: true } },
+  props: {
+    provider: { type: Object as PropType<BannerProvider>, required: true },
+    /** The first banner answer has not come yet. */
+    waiting: { type: Boolean, default: false },
+  },
   setup(props) {
     const model = useNotifier(props.provider)
-    return () => IndexViews.bannerView(model.value.list)
+    return () => IndexViews.bannerView(model.value.list, props.waiting)
   },
 })
