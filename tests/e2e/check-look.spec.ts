@@ -1,36 +1,17 @@
 // The approval screens in both themes: every text stands out from what is behind it, and no
 // screen breaks an accessibility rule.
 // STYLE_SHOTS_DIR=... also writes a screenshot of each screen.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { push, topScreen } from './support/app'
-import { expectNoAxeViolations } from './support/axe'
-import { unseenTexts, type Unseen } from './support/contrast'
+import { looker } from './support/contrast'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
-
-const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
-
-function looker(page: Page, scheme: string) {
-  const unseen: Record<string, Unseen[]> = {}
-  return {
-    unseen,
-    async look(name: string) {
-      await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
-      await expect(page.locator('.van-loading:visible, .pv-loading:visible')).toHaveCount(0)
-      await page.waitForTimeout(300)
-      const found = await unseenTexts(page.locator('.pv-app'))
-      if (found.length) unseen[name] = found
-      if (scheme === 'light') await expectNoAxeViolations(page, name)
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png`, fullPage: true })
-    },
-  }
-}
 
 for (const scheme of ['dark', 'light'] as const) {
   test(`in the ${scheme} theme every text of the approval screens stands out and no rule is broken`, async ({ page }) => {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
-    const { unseen, look } = looker(page, scheme)
+    const { unseen, look } = looker(page, scheme, { axe: true })
     await signInAs(page, '13800000001')
     await push(page, 'check/my_check_page')
     await expect(topScreen(page).locator('.pv-check-cell').first()).toBeVisible()

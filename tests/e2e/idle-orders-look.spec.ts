@@ -1,37 +1,17 @@
 // The order screens in both themes: every text stands out from what is behind it, and (in the light
 // theme) roles and names pass axe-core.
 // STYLE_SHOTS_DIR=... also writes a screenshot of each screen.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { push, topScreen } from './support/app'
-import { expectNoAxeViolations } from './support/axe'
-import { unseenTexts, type Unseen } from './support/contrast'
+import { looker } from './support/contrast'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
-
-const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
-
-function looker(page: Page, scheme: string) {
-  const unseen: Record<string, Unseen[]> = {}
-  return {
-    unseen,
-    async look(name: string) {
-      await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
-      await expect(page.locator('.van-loading:visible, .pv-loading:visible')).toHaveCount(0)
-      await page.waitForTimeout(300)
-      const found = await unseenTexts(page.locator('.pv-app'))
-      if (found.length) unseen[name] = found
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${scheme}-${name}.png` })
-      // The read-only rows of the form have no accessible name in the shared text row: left out there.
-      if (scheme === 'light' && name !== 'order-form') await expectNoAxeViolations(page, name)
-    },
-  }
-}
 
 for (const scheme of ['dark', 'light'] as const) {
   test(`in the ${scheme} theme every text of the order screens stands out`, async ({ page }) => {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
-    const { unseen, look } = looker(page, scheme)
+    const { unseen, look } = looker(page, scheme, { axe: true })
     await signInAs(page, '13800000001')
 
     await push(page, 'idle_my/idle_place_order_page', { params: { id: '301', mode: '1' } })

@@ -1,6 +1,7 @@
 // Colour checks from computed styles: a text or control whose colour is (nearly) that of what lies
 // behind it cannot be seen, and shows here without a screenshot.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { expectNoAxeViolations } from './axe'
 
 export interface Unseen {
   /** The element's text (or its tag and class, for a control without text). */
@@ -102,7 +103,7 @@ export async function unseenTexts(root: Locator, minText = 1.3, minFace = 1.03):
  * Collects, screen by screen, what cannot be seen under the app; a test ends by expecting `unseen`
  * to be empty. With STYLE_SHOTS_DIR set each look also writes a screenshot `<scheme>-<name>.png`.
  */
-export function looker(page: Page, scheme: string) {
+export function looker(page: Page, scheme: string, { axe = false }: { axe?: boolean } = {}) {
   const shots = process.env.STYLE_SHOTS_DIR ?? ''
   const unseen: Record<string, Unseen[]> = {}
   return {
@@ -114,6 +115,8 @@ export function looker(page: Page, scheme: string) {
       const found = await unseenTexts(page.locator('.pv-app'))
       if (found.length) unseen[name] = found
       if (shots) await page.screenshot({ path: `${shots}/${scheme}-${name}.png` })
+      // Roles and names do not change with the theme: checked once, in the light one.
+      if (axe && scheme === 'light') await expectNoAxeViolations(page, name)
     },
   }
 }
