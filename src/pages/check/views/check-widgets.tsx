@@ -17,6 +17,7 @@ import type { SparePartEntity } from '@/models/spare-part-entity'
 import type { TargetedEntity } from '@/models/targeted-entity'
 import { CheckViews } from './check-views'
 import './check-widgets.css'
+import { greyTag } from '@/widgets/grey-tag'
 
 const pad = `${PxFit.w(24)} ${PxFit.w(30)}`
 const divider = () => <div class="pv-check-divider" style={{ background: ThemeUtils.getBLineColor() }} />
@@ -182,9 +183,7 @@ function _partCell(check: CheckEntity): VNode {
       {divider()}
       <div class="pv-c-order__detail">
         {one(detailLine(order), TextStyles.textGray(24))}
-        <span class="pv-c-order__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
-          {tagOf(order)}
-        </span>
+        {greyTag(tagOf(order), 'pv-c-order__tag')}
       </div>
       <div class="pv-c-order__body">
         <div class="pv-c-order__cover">

@@ -11,6 +11,7 @@ import type { IdlePartEntity } from '@/models/idle-part-entity'
 import type { IdleMaterialEntity } from '@/models/idle-material-entity'
 import type { IdleEquipmentEntity } from '@/models/idle-equipment-entity'
 import './idle-views.css'
+import { greyTag } from '@/widgets/grey-tag'
 
 interface CellTexts {
   factory: unknown
@@ -35,9 +36,7 @@ function cell(t: CellTexts, onTap: () => void): VNode {
           <span style={TextStyles.lightToGrey(24)}>发布于 </span>
           <span style={TextStyles.text(24)}>{showText(t.factory)}</span>
         </span>
-        <span class="pv-idle-cell__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
-          {showText(t.tag)}
-        </span>
+        {greyTag(showText(t.tag), 'pv-idle-cell__tag')}
       </div>
       <div class="pv-idle-cell__body">
         <div class="pv-idle-cell__cover" style={{ borderRadius: PxFit.w(12) }}>

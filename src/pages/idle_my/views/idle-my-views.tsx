@@ -11,6 +11,7 @@ import { ThemeUtils } from '@/common/utils/theme-utils'
 import { TextStyles } from '@/common/res/text-styles'
 import type { IdleOrderEntity } from '@/models/idle-order-entity'
 import './idle-my-views.css'
+import { greyTag } from '@/widgets/grey-tag'
 
 /** The platform, the counterpart of both sides of an order it buys on the buyer's behalf. */
 export const PLATFORM = 'Parvio'
@@ -109,11 +110,7 @@ function partCell(order: IdleOrderEntity, btnTap: BtnTap, onPressed: () => void,
           <span style={TextStyles.textGray(26)}>采购方 </span>
           <span style={TextStyles.text(26)}>{counterpartOf(order, isBuy)}</span>
         </span>
-        {goodsTag(order) ? (
-          <span class="pv-order-cell__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
-            {goodsTag(order)}
-          </span>
-        ) : null}
+        {goodsTag(order) ? greyTag(goodsTag(order), 'pv-order-cell__tag') : null}
       </div>
       <div class="pv-order-cell__goods">
         <div class="pv-order-cell__cover" style={{ borderRadius: PxFit.w(8) }}>

@@ -13,6 +13,7 @@ import { orderCover } from './idle-my-views'
 import { detailGoods, detailRows, remarkText } from '../detail-rows'
 import './idle-my-views.css'
 import './order-detail-views.css'
+import { greyTag } from '@/widgets/grey-tag'
 
 const _adrCell = (o: IdleOrderEntity): VNode => (
   <BoxWidget class="order-detail__adr" padding={`${PxFit.w(30)}`}>
@@ -50,11 +51,7 @@ const _partCell = (o: IdleOrderEntity): VNode => {
         <span class="pv-order-cell__company" style={TextStyles.text(26)}>
           {g.line}
         </span>
-        {g.tag ? (
-          <span class="pv-order-cell__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
-            {g.tag}
-          </span>
-        ) : null}
+        {g.tag ? greyTag(g.tag, 'pv-order-cell__tag') : null}
       </div>
       <div class="pv-order-cell__goods">
         <div class="pv-order-cell__cover" style={{ borderRadius: PxFit.w(8) }}>

@@ -4,7 +4,6 @@ import BoxWidget from '@/widgets/BoxWidget.vue'
 import LoadAsset from '@/common/widgets/LoadAsset.vue'
 import LoadCover from '@/common/widgets/LoadCover.vue'
 import { PxFit } from '@/common/utils/px-fit'
-import { ThemeUtils } from '@/common/utils/theme-utils'
 import { TextStyles } from '@/common/res/text-styles'
 import { showText } from '@/widgets/show-text'
 import { JsonConvert } from '@/models/json-convert'
@@ -12,6 +11,7 @@ import type { InquireEntity } from '@/models/inquire-entity'
 import type { PartListEntity } from '@/models/part-list-entity'
 import type { IdleReleaseEntity } from '@/models/idle-release-entity'
 import './publish-views.css'
+import { greyTag } from '@/widgets/grey-tag'
 
 /** The kind-dependent texts of a listing card: the tag and the two detail lines (`free_type` 1 to 3). */
 export function idleTexts(item: IdleReleaseEntity): { tag: string; first: string; second: string } {
@@ -110,11 +110,7 @@ export const PublishViews = {
             <span style={TextStyles.lightToGrey(24)}>发布于 </span>
             <span style={TextStyles.text(24)}>{showText(item.freeFactory)}</span>
           </span>
-          {texts.tag !== '' ? (
-            <span class="pv-publish-idle__tag" style={{ ...TextStyles.textGray(22), background: ThemeUtils.tagColor() }}>
-              {texts.tag}
-            </span>
-          ) : null}
+          {texts.tag !== '' ? greyTag(texts.tag, 'pv-publish-idle__tag') : null}
         </div>
         <div class="pv-publish-idle__body">
           <div class="pv-publish-idle__cover">
