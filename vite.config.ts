@@ -5,6 +5,60 @@ import vueJsx from '@vitejs/plugin-vue-jsx'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: string[] } | null
+}
+
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const ENTRY = source('./src/main.ts')
+/** The screens a start opens: the login screen, or the home screen with its first tab. */
+const LOGIN = [source('./src/pages/login/LoginPage.vue')]
+const HOME = [source('./src/pages/home/HomePage.vue'), source('./src/pages/index/IndexPage.vue')]
+
+/**
+ * The app's own modules the given ones import statically, at any depth, themselves included. The
+ * walk stops at packages: a package's index names all its parts, and the chunk takes in only the
+ * parts these modules use.
+ */
+function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length > 0) {
+    const id = todo.pop()!
+    if (seen.has(id) || id.includes('/node_modules/')) continue
+    seen.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+type StartPart = 'start' | 'first-shared' | 'first-login' | 'first-home'
+let startParts: Map<string, StartPart> | undefined
+
+function partsOfStart(graph: ModuleGraph): Map<string, StartPart> {
+  const parts = new Map<string, StartPart>()
+  for (const id of staticClosure(graph, [ENTRY])) parts.set(id, 'start')
+  const login = staticClosure(graph, LOGIN)
+  for (const id of staticClosure(graph, HOME)) if (!parts.has(id)) parts.set(id, login.has(id) ? 'first-shared' : 'first-home')
+  for (const id of login) if (!parts.has(id)) parts.set(id, 'first-login')
+  return parts
+}
+
+/**
+ * The code a start runs before its first screen is usable goes into few chunks: the entry's, the
+ * login screen's, the home screen's with its first tab, and what those two share. Left to itself
+ * the build splits the screens into some twenty small chunks, and its preload helper inserts a
+ * link for each of them.
+ */
+const startGroup = (part: StartPart, priority: number) => ({
+  debugName: part,
+  priority,
+  name(id: string, graph: ModuleGraph): string | null {
+    startParts ??= partsOfStart(graph)
+    return startParts.get(id) === part ? part : null
+  },
+})
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -29,5 +83,20 @@ export default defineConfig({
       'Cross-Origin-Embedder-Policy': 'credentialless',
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            startGroup('start', 4),
+            startGroup('first-shared', 3),
+            startGroup('first-login', 2),
+            startGroup('first-home', 1),
+          ],
+        },
+      },
+    },
+  },
 })

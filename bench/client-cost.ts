@@ -70,9 +70,10 @@ const result = {
     () => client.request(Apis.sparepartGets, 'post', { page: 1 }, listOf(PartListEntity)),
     () => JSON.parse(text),
   ),
-  // Where the answer's time goes, for the note beside the figures.
+  // Where the answer's time goes, for the note beside the figures. The debug line is what a
+  // development build would format for the answer; a release build never calls it.
   parts: {
-    log: await perCall(() => NetLog.answer(JSON.parse(text))),
+    'debug line (development builds only)': await perCall(() => NetLog.answer(JSON.parse(text))),
     convert: await perCall(() => JsonConvert.fromJsonAsT(listOf(PartListEntity), (JSON.parse(text) as { data: unknown }).data)),
     publicParams: await perCall(() => HttpConfig.publicParams({ page: 1 })),
     parse: await perCall(() => JSON.parse(text)),

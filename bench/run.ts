@@ -568,7 +568,7 @@ async function main(): Promise<void> {
         ]),
       )
       const parts = Object.entries(cost.parts).map(([k, v]) => `${k} ${v.toFixed(0)} µs`)
-      console.log(`  each part alone (log and convert with their own JSON.parse): ${parts.join(', ')}`)
+      console.log(`  each part alone (with its own JSON.parse): ${parts.join(', ')}`)
     }
     console.log("\nratio: median of the pairs' ratios (app ÷ limit); spread: their 25th to 75th percentile")
   } finally {
