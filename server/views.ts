@@ -187,7 +187,7 @@ function launchParts(data: Data, ids: number[]) {
 }
 
 /** The supplier's latest quote of an offer, or "0" while none was given. */
-const latestQuote = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
+export const latestPrice = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
 
 /** The awards of an approval; `inselect_price` is the awarded quote times the quantity, in exact fen. */
 function awardRows(data: Data, a: Approval) {
@@ -201,7 +201,7 @@ function awardRows(data: Data, a: Approval) {
       inselect_sparepart_id: part.inqspa_sparepart_id, inselect_sparepart_name: part.inqspa_name, inselect_sparepart_model: part.inqspa_model,
       inselect_inquiry_num: part.inqspa_num, inselect_supplier_id: offer.inqoff_supplier_id,
       inselect_supplier_name: data.suppliers.find((s) => s.supp_id === offer.inqoff_supplier_id)?.supp_name ?? '',
-      inselect_price: yuanOf(fenOf(latestQuote(offer)) * part.inqspa_num),
+      inselect_price: yuanOf(fenOf(latestPrice(offer)) * part.inqspa_num),
       inselect_is_low: w.inselect_is_low, inselect_not_low_reason: w.inselect_not_low_reason,
       inselect_is_replace: offer.inqoff_is_replace, inselect_state: w.inselect_state, inselect_create_at: w.inselect_create_at,
     }]

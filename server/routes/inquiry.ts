@@ -4,15 +4,11 @@ import { openApproval } from '../approvals'
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, Db, Inquiry, InquiryOffer, InquiryPart } from '../db'
 import { fenOf, yuanOf } from '../money'
+import { latestPrice } from '../views'
 
 export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-
-/** The supplier's latest quote, or "0" while none was given. */
-export function latestPrice(o: InquiryOffer): string {
-  return [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
-}
 
 function offerJson(db: Db, o: InquiryOffer) {
   return {
