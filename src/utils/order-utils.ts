@@ -15,6 +15,9 @@ import { Request } from '@/network/request'
 import { ignoreShownFailure } from '@/network/shown-failure'
 import type { IdleOrderEntity } from '@/models/idle-order-entity'
 
+/** The platform, the counterpart of both sides of an order it buys on the buyer's behalf. */
+export const PLATFORM = 'Parvio'
+
 /** What "确认发货" sends: the waybill number (trimmed) unless the buyer collects the goods. */
 export function deliverBody(order: IdleOrderEntity, expressNo?: string): Record<string, unknown> {
   if (order.isTakeTheir) return { id: order.orderId }

@@ -1,7 +1,7 @@
 // The order detail's rows: which side the viewer is on decides the company row.
 import { showText } from '@/widgets/show-text'
 import type { IdleOrderEntity } from '@/models/idle-order-entity'
-import { PLATFORM } from './views/idle-my-views'
+import { PLATFORM } from '@/utils/order-utils'
 
 /** The viewer sells when their company is the order's selling company. */
 export function viewerSells(order: IdleOrderEntity, viewerFactoryId: number | undefined): boolean {

@@ -18,6 +18,7 @@ import type { TargetedEntity } from '@/models/targeted-entity'
 import { CheckViews } from './check-views'
 import './check-widgets.css'
 import { greyTag } from '@/widgets/grey-tag'
+import { PLATFORM } from '@/utils/order-utils'
 
 const pad = `${PxFit.w(24)} ${PxFit.w(30)}`
 const divider = () => <div class="pv-check-divider" style={{ background: ThemeUtils.getBLineColor() }} />
@@ -227,7 +228,7 @@ export const CEdleOrderWidget: FunctionalComponent<CheckProps> & { _partCell: ty
     return (
       <BoxWidget class="pv-c-order" padding={pad}>
         {_partCell(check)}
-        {_textCell('卖方公司', agency ? 'Parvio' : showText(order?.orderSellFactory))}
+        {_textCell('卖方公司', agency ? PLATFORM : showText(order?.orderSellFactory))}
         {_textCell('交货方式', showText(order?.orderHandoverType))}
         {_textCell('付款方式', showText(order?.orderPayType))}
         {_textCell('付款时间', showText(order?.orderPayTime))}

@@ -12,9 +12,7 @@ import { TextStyles } from '@/common/res/text-styles'
 import type { IdleOrderEntity } from '@/models/idle-order-entity'
 import './idle-my-views.css'
 import { greyTag } from '@/widgets/grey-tag'
-
-/** The platform, the counterpart of both sides of an order it buys on the buyer's behalf. */
-export const PLATFORM = 'Parvio'
+import { PLATFORM } from '@/utils/order-utils'
 
 export type BtnTap = (label: string, order: IdleOrderEntity) => void
 
