@@ -1,7 +1,8 @@
 // Approvals opened for every area whose requests the company's approvers decide. An area opens one
 // here and says itself what a decision does to its own rows.
 import { fail } from './checks'
-import type { Approval, ApprovalStep, Data, User } from './db'
+import type { Approval, ApprovalStep, Data, Requisition, User } from './db'
+import { PartView } from './part-view'
 
 export interface ApprovalRequest {
   /** 1 requisition, 2 share join, 3 share launch, 4 inquiry award, 5 marketplace order. */
@@ -176,9 +177,25 @@ function requisitionDecided(data: Data, id: number, approved: boolean, remark: s
   r.receive_approval = approved ? 1 : 2
   if (approved) return
   r.refuse = remark
+  promiseStock(data, r, -1)
+}
+
+/**
+ * Promises a submitted requisition's parts (1) or frees them again (-1): the free stock of the
+ * company's own parts, and what is left of the quantity it joined of another company's share.
+ */
+export function promiseStock(data: Data, r: Requisition, sign: 1 | -1): void {
+  const applicant = data.users.find((u) => u.user_id === r.receive_uid)
+  const view = applicant && new PartView(data, applicant)
   for (const item of r.receive_info) {
     const part = data.spareparts.find((p) => p.spare_id === item.id)
-    if (part && part.spare_factory_id === r.receive_factory_id) part.spare_stock_surplus = Math.min(part.spare_stock, part.spare_stock_surplus + item.num)
+    if (!part) continue
+    if (part.spare_factory_id === r.receive_factory_id) {
+      part.spare_stock_surplus = sign > 0 ? part.spare_stock_surplus - item.num : Math.min(part.spare_stock, part.spare_stock_surplus + item.num)
+      continue
+    }
+    const join = view?.ownJoin(part)?.join
+    if (join) join.promised = Math.max(0, (join.promised ?? 0) + sign * item.num)
   }
 }
 

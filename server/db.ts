@@ -177,6 +177,8 @@ export interface ShareJoin {
   price: string
   state: number
   create_at: string
+  /** Of `num`, what the joining company's submitted requisitions hold (absent: none). */
+  promised?: number
 }
 
 export interface ReceiveInfoItem {

@@ -2,7 +2,7 @@
 // delete, revoke and receipt, and the picker's candidate lists of the requisition, inquiry and
 // share forms.
 import { ApiError, type ApiContext, type ApiRegistry } from '../api'
-import { approvalOf, approveAll, openApproval, withdrawApproval } from '../approvals'
+import { approvalOf, approveAll, openApproval, promiseStock, withdrawApproval } from '../approvals'
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, ExpressEvent, ReceiveInfoItem, ReceiveLine, Requisition, SparePart, User } from '../db'
 import { PartView } from '../part-view'
@@ -92,12 +92,12 @@ function addReceiveRows(data: Data): void {
 /** Rows of the picker lists that come without a free-stock figure. */
 const NO_STOCK_FIGURE = new Set([104, 108])
 
-/** A part the company may requisition: its own, or one it holds through a joined share (free = joined quantity). */
+/** A part the company may requisition: its own, or one it holds through a joined share (free = what is not promised of the joined quantity). */
 function requisitionable(view: PartView, p: SparePart): { free: number; shared: boolean } | undefined {
   if (p.is_deleted) return undefined
   if (view.isOwn(p)) return { free: p.spare_stock_surplus, shared: false }
   const held = view.ownJoin(p)
-  return held ? { free: held.join.num, shared: true } : undefined
+  return held ? { free: Math.max(0, held.join.num - (held.join.promised ?? 0)), shared: true } : undefined
 }
 
 function linesOf(data: Data, r: Requisition): ReceiveLine[] {
@@ -206,14 +206,6 @@ function partItems(ctx: ApiContext, view: PartView): ReceiveInfoItem[] {
   return items
 }
 
-/** Own parts' free stock is promised to a submitted requisition and freed again when it is revoked. */
-function promise(data: Data, r: Requisition, sign: 1 | -1): void {
-  for (const item of r.receive_info) {
-    const part = data.spareparts.find((p) => p.spare_id === item.id)
-    if (part && part.spare_factory_id === r.receive_factory_id) part.spare_stock_surplus -= sign * item.num
-  }
-}
-
 const describe = (r: Requisition) => r.receive_info.map((i) => `${i.name}×${i.num}`).join(',')
 
 function submit(data: Data, user: User, r: Requisition, now: string): void {
@@ -221,7 +213,7 @@ function submit(data: Data, user: User, r: Requisition, now: string): void {
   r.receive_approval = 0
   r.refuse = ''
   r.receive_create_at = now
-  promise(data, r, 1)
+  promiseStock(data, r, 1)
   openApproval(data, user, {
     type: 1,
     orderId: r.receive_id,
@@ -318,7 +310,7 @@ export function register(api: ApiRegistry): void {
     if (type === 2) {
       if (r.receive_state !== 1) fail('只有待审批的领用可以撤销')
       r.receive_state = 9
-      promise(data, r, -1)
+      promiseStock(data, r, -1)
       const approval = approvalOf(data, 1, r.receive_id)
       if (approval) withdrawApproval(data, approval)
       return ctx.ok(null, '撤销成功')

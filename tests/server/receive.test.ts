@@ -134,6 +134,28 @@ describe('the transitions of a requisition by state', () => {
     expect(data().approvals.some((a) => a.appro_type === 1 && a.appro_order_id === saved.receive_id)).toBe(false)
   })
 
+  it.each([
+    ['revoked by its requester', (id: number) => ok('/sparepart/delReceive', { id, type: 2 })],
+    ['rejected by the approver', async (id: number) => {
+      const approval = data().approvals.find((a) => a.appro_type === 1 && a.appro_order_id === id)!
+      await ok('/approval/reject', { id: approval.appro_id, remark: '不同意' }, await server.tokenOf('13800000005'))
+    }],
+  ])('a part held through a joined share is promised like own stock, and freed when the requisition is %s', async (_case, end) => {
+    const free = async () => (await ok('/sparepart/getReceiveSpareparts', { keyword: 'skf', page: 1 })).data.find((r: any) => r.spare_id === 14).spare_stock_surplus
+    const shared = (num: number) => form({ spareparts: [{ id: 14, name: '深沟球轴承', num }] })
+    expect(await free()).toBe(5)
+    await ok('/sparepart/addReceive', shared(3))
+    expect(await free()).toBe(2)
+    expect(await refused('/sparepart/addReceive', shared(3))).toBe('深沟球轴承的领用数量不能超过可用库存 2')
+    const { data: saved } = await ok('/sparepart/addReceive', shared(2))
+    expect(await free()).toBe(0)
+    expect(await refused('/sparepart/addReceive', shared(1))).toBe('深沟球轴承的领用数量不能超过可用库存 0')
+    // The joined quantity itself is the share's, untouched.
+    expect(data().shareJoins.find((j) => j.sjoin_id === 1)!.num).toBe(5)
+    await end(saved.receive_id)
+    expect(await free()).toBe(2)
+  })
+
   it('the test control moves a requisition from approval to delivery with codes and tracking', async () => {
     const seen: number[] = []
     for (let i = 0; i < 3; i++) seen.push((await server.control('/receive-step', { receive_id: 4 })).receive_state)
