@@ -131,11 +131,11 @@ function addApprovalRows(data: Data): void {
   if (bare) bare.order_goods_snapshot.image = []
 
   data.approvals.push(
+    // A requisition's description is its reason, as its card prints it ("领用原因：").
     ...REQUISITIONS.slice(0, 5).map(([id, , num, , reason, at], i) => {
       const r = data.requisitions.find((x) => x.receive_id === id)
-      const desc = r?.receive_info.map((x) => `${x.name}×${x.num}`).join(',') ?? ''
       return approval({
-        appro_id: 101 + i, appro_type: 1, appro_order_id: id, appro_order_on: r?.receive_order ?? '', appro_title: '领用申请', appro_desc: desc,
+        appro_id: 101 + i, appro_type: 1, appro_order_id: id, appro_order_on: r?.receive_order ?? '', appro_title: '领用申请', appro_desc: reason,
         appro_num: num, appro_reason: reason, appro_create_at: at,
         // The second one passes two approvers: 张伟, then 陈静.
         appro_list: i === 1 ? [step(APPROVER), step(5)] : [step(APPROVER)],
@@ -153,13 +153,13 @@ function addApprovalRows(data: Data): void {
       const r = data.requisitions.find((x) => x.receive_id === id)
       return approval({
         appro_id: 113 + i, appro_type: 1, appro_order_id: id, appro_order_on: r?.receive_order ?? '', appro_title: '领用申请',
-        appro_desc: r?.receive_info.map((x) => `${x.name}×${x.num}`).join(',') ?? '', appro_num: num, appro_reason: reason, appro_create_at: at,
+        appro_desc: reason, appro_num: num, appro_reason: reason, appro_create_at: at,
         appro_list: [step(APPROVER, 1, '', at.replace('09:00', '11:30'))],
       })
     }),
     // 张伟's own requisitions, decided by 陈静.
-    approval({ appro_id: 122, appro_type: 1, appro_order_id: 112, appro_uid: 1, appro_order_on: 'LY202505300112', appro_title: '领用申请', appro_desc: 'PLC模块×1', appro_num: 1, appro_reason: 'PLC模块升级备用', appro_create_at: '2025-05-30 14:00:00', appro_list: [step(5, 1, '', '2025-05-30 16:00:00')] }),
-    approval({ appro_id: 123, appro_type: 1, appro_order_id: 113, appro_uid: 1, appro_order_on: 'LY202505290113', appro_title: '领用申请', appro_desc: '标准气缸×6', appro_num: 6, appro_reason: '气缸批量更换', appro_create_at: '2025-05-29 09:30:00', appro_list: [step(5, 2, '数量过多，请按实际需要重新申请', '2025-05-29 11:00:00')] }),
+    approval({ appro_id: 122, appro_type: 1, appro_order_id: 112, appro_uid: 1, appro_order_on: 'LY202505300112', appro_title: '领用申请', appro_desc: 'PLC模块升级备用', appro_num: 1, appro_reason: 'PLC模块升级备用', appro_create_at: '2025-05-30 14:00:00', appro_list: [step(5, 1, '', '2025-05-30 16:00:00')] }),
+    approval({ appro_id: 123, appro_type: 1, appro_order_id: 113, appro_uid: 1, appro_order_on: 'LY202505290113', appro_title: '领用申请', appro_desc: '气缸批量更换', appro_num: 6, appro_reason: '气缸批量更换', appro_create_at: '2025-05-29 09:30:00', appro_list: [step(5, 2, '数量过多，请按实际需要重新申请', '2025-05-29 11:00:00')] }),
   )
 }
 

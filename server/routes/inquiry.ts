@@ -149,7 +149,8 @@ function setSelected(ctx: ApiContext) {
   const total = chosen.reduce((sum, c) => sum + c.price * c.part.inqspa_num, 0)
   const desc = chosen.map((c) => `${c.part.inqspa_name}×${c.part.inqspa_num}`).join(',')
   openApproval(ctx.db.data, ctx.user, {
-    type: 4, orderId: q.inquiry_id, orderOn: q.inquiry_order, title: '询价定点',
+    // The card prints the title after "询价备件：".
+    type: 4, orderId: q.inquiry_id, orderOn: q.inquiry_order, title: desc,
     desc, price: yuanOf(total), num: chosen.reduce((n, c) => n + c.part.inqspa_num, 0), reason, now,
     notice: `${ctx.user.user_nickname}提交了询价定点（${desc}），请及时审批`,
   })

@@ -219,7 +219,8 @@ function submit(data: Data, user: User, r: Requisition, now: string): void {
     orderId: r.receive_id,
     orderOn: r.receive_order,
     title: '领用申请',
-    desc: describe(r),
+    // The card prints the description as "领用原因："; the parts are in the approval's subject.
+    desc: r.receive_reason,
     num: r.receive_info.reduce((n, i) => n + i.num, 0),
     reason: r.receive_reason,
     notice: `${user.user_username}提交了领用申请（${describe(r)}），请及时审批`,

@@ -204,3 +204,40 @@ describe('approvals opened by the other areas', () => {
   })
 })
 
+
+describe('what an approval card prints, by kind', () => {
+  // The keys each kind's summary reads: 1 title and "领用原因：" desc; 2 title and desc; 3 title;
+  // 4 "询价备件：" title; 5 title, "型号：" desc, "¥" price and "x" num.
+  const cardOf = async (token: string) => {
+    const id = data().approvals.at(-1)!.appro_id
+    const row = (await server.ok('/approval/getMyApproval', { id }, token)).data
+    return { appro_type: row.appro_type, appro_title: row.appro_title, appro_desc: row.appro_desc, appro_price: row.appro_price, appro_num: row.appro_num }
+  }
+  it.each([
+    ['a requisition: its reason, not its parts', () => server.ok('/sparepart/addReceive', { is_submit: 1, equipment_id: '2', reason: '主轴异响', spareparts: [{ id: 1, name: '深沟球轴承', num: 2 }] }, liu),
+      { appro_type: 1, appro_title: '领用申请', appro_desc: '主轴异响' }],
+    ['a share join: the joined parts', () => server.ok('/share/addShareJoin', { spareparts: [{ id: 52, sku: '', num: 2, price: '8.50' }] }, zhang),
+      { appro_type: 2, appro_title: '参与共享', appro_desc: '光电开关 欧姆龙 E3Z-D61×2' }],
+    ['a share launch: its title', () => server.ok('/share/addShareLaunch', { spareparts: [{ id: 1, sku: 'x', num: 3, price: '12.5' }], type: 1 }, zhang),
+      { appro_type: 3, appro_title: '发起共享' }],
+    ['an award: the awarded parts after "询价备件："', () => server.ok('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [1] }, zhang),
+      { appro_type: 4, appro_title: '交流接触器×10' }],
+    ['an order: the goods, their model, the unit price and the quantity', () => server.ok('/free/addOrder', {
+      address_id: 1, type: 2, goods_id: '301', num: 7, handover_type: 'DDP(包邮)', pay_type: '电汇', pay_time: '30天', price: '146.92', is_agency_purchase: 1,
+    }, zhang), { appro_type: 5, appro_title: '紫铜垫圈', appro_desc: 'M16×24×1.5mm', appro_price: '19.99', appro_num: 7 }],
+  ])('%s', async (_kind, open, card) => {
+    await open()
+    expect(await cardOf(chen)).toMatchObject(card)
+  })
+
+  it('the demo approvals print the same: a requisition its reason, an award its parts', async () => {
+    const rows = [...(await allOf(0)), ...(await allOf(1)), ...(await allOf(0, chen)), ...(await allOf(1, chen))]
+    const requisitions = rows.filter((r) => r.appro_type === 1)
+    expect(requisitions.length).toBeGreaterThan(10)
+    for (const r of requisitions) {
+      expect(r.appro_desc, `approval ${r.appro_id}`).toBe(data().requisitions.find((x) => x.receive_id === r.appro_order_id)!.receive_reason)
+    }
+    const awards = Object.fromEntries(rows.filter((r) => r.appro_type === 4).map((r) => [r.appro_id, r.appro_title]))
+    expect(awards).toEqual({ 6: '伺服电机×2', 108: '交流接触器×3,光电开关×7' })
+  })
+})
