@@ -245,7 +245,8 @@ function setDeliver(ctx: ApiContext) {
   const now = ctx.now()
   if (order.order_handover_type !== SELF_PICKUP) {
     const no = typeof ctx.body.express_no === 'string' ? ctx.body.express_no.trim() : ''
-    if (!/^[0-9A-Za-z-]{6,30}$/.test(no)) fail('请输入正确的快递单号')
+    // Waybills come in every form; only a missing one is refused.
+    if (!no) fail('请输入正确的快递单号')
     const [, code, title] = COURIERS.find(([re]) => re.test(no)) ?? [null, 'OTHER', '快递']
     const city = data.companies.find((c) => c.factory_id === order.order_sell_factory_id)?.factory_address.match(/^.+?[省市]/)?.[0] ?? ''
     order.order_express_company_code = code

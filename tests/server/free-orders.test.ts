@@ -120,6 +120,17 @@ describe('moving an order on', () => {
     expect(data().approvals.some((a) => a.appro_type === 5 && a.appro_order_id === id)).toBe(false)
   })
 
+  it.each([
+    ['a waybill with a slash and a space', 'YT 2025/0603-88'],
+    ['a short one', 'A1'],
+    ['one in full-width letters', 'ＳＦ１２３４５'],
+  ])('a shipment takes %s as it is typed', async (_case, waybill) => {
+    const id = await place()
+    await server.control('/order-decide', { order_id: id, approve: true })
+    await server.ok('/free/setDeliver', { id, express_no: waybill }, zhao)
+    expect(order(id)).toMatchObject({ order_state: 2, order_express_send_no: waybill })
+  })
+
   it('a shipment takes a trimmed waybill and a first event; self-pickup needs none', async () => {
     const id = await place()
     await server.control('/order-decide', { order_id: id, approve: true })
