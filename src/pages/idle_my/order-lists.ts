@@ -1,12 +1,14 @@
 // What the purchase and the sales list share: state tabs with counts, one page model, the detail.
 import { computed, ref } from 'vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
+import { screenPages } from '@/common/provider/page-loader'
 import { useListScreen } from '@/common/provider/use-list-screen'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { PagesRouter } from '@/routers/pages-router'
 import { Request } from '@/network/request'
 import { ignoreShownFailure } from '@/network/shown-failure'
 import { IdleOrderEntity } from '@/models/idle-order-entity'
+import { listOf } from '@/models/record-registry'
 
 export interface OrderListSide {
   url: string
@@ -18,10 +20,19 @@ export interface OrderListSide {
   badgeIndex: 0 | 1
 }
 
-/** A list model that reloads the tab counts with every refresh, a pull-down included. */
+/**
+ * A list model that reloads the tab counts with every refresh, a pull-down included. These two
+ * lists send `page` first, then `state`.
+ */
 class OrderListProvider extends BaseListProvider<IdleOrderEntity> {
-  constructor(private readonly beforeRefresh: () => void) {
-    super(IdleOrderEntity)
+  constructor(
+    url: string,
+    private readonly beforeRefresh: () => void,
+  ) {
+    super(
+      IdleOrderEntity,
+      screenPages((page, params) => Request.cm(url, { page, ...params }, listOf(IdleOrderEntity))),
+    )
   }
 
   override onRefresh(): Promise<void> {
@@ -41,7 +52,7 @@ export function useOrderList(side: OrderListSide) {
     }, ignoreShownFailure)
   }
 
-  const provider = new OrderListProvider(_updateBadge)
+  const provider = new OrderListProvider(side.url, _updateBadge)
   provider.url = side.url
   provider.params = { state: side.stateOf(0) }
   const { setParam, refresh } = useListScreen(provider)

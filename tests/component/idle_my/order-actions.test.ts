@@ -26,6 +26,7 @@ import '@/models/index'
 import { IdleOrderEntity } from '@/models/idle-order-entity'
 import { OrderUtil } from '@/utils/order-utils'
 import IdleBuyPage from '@/pages/idle_my/IdleBuyPage.vue'
+import IdleSalesPage from '@/pages/idle_my/IdleSalesPage.vue'
 import { settle } from '../widgets/helpers'
 
 const order = (over: Partial<IdleOrderEntity> = {}) =>
@@ -128,5 +129,19 @@ describe('the purchase list', () => {
     expect(toast.show).not.toHaveBeenCalled()
     expect(sent('/free/getMyPurchases').length).toBe(lists)
     expect(w.text()).toContain('DD1')
+  })
+})
+
+describe('the order lists', () => {
+  it.each([
+    { url: '/free/getMyPurchases', page: IdleBuyPage, states: [0, 2] },
+    { url: '/free/getMySales', page: IdleSalesPage, states: [1, 3] },
+  ])('$url sends page, then state, on opening and on the third tab', async ({ url, page, states }) => {
+    const w = mount(page, { attachTo: document.body })
+    await settle()
+    await w.findAll('.pv-head-expand__tab')[2].trigger('click')
+    await settle()
+    const bodies = request.cm.mock.calls.filter((c) => c[0] === url).map((c) => Object.entries(c[1] as object))
+    expect(bodies).toEqual(states.map((state) => [['page', 1], ['state', state]]))
   })
 })
