@@ -30,6 +30,7 @@ import { ReceiveEntity } from '@/models/receive-entity'
 import { SparePartEntity } from '@/models/spare-part-entity'
 import type { ReceiveReceiveInfo } from '@/models/receive-receive-info'
 import ReceiveAddPage from '@/pages/receive/ReceiveAddPage.vue'
+import { PagesRouter } from '@/routers/pages-router'
 import { draftParts, mergeParts, receiveFilled, receiveParams, receiveProblem, type ReceiveFormFields } from '@/pages/receive/receive-form-rules'
 import { settle } from '../widgets/helpers'
 
@@ -182,6 +183,16 @@ describe('ReceiveAddPage', () => {
     await button(w, '确认').trigger('click')
     const save = request.cm.mock.calls.find((c) => c[0] === '/sparepart/addReceive')!
     expect(save[1]).toEqual({ is_submit: 1, equipment_id: '2', reason: '更换', spareparts: [{ id: 5, name: '件5', num: 1 }] })
+    w.unmount()
+  })
+
+  it.each(['.pv-text-row__title', '.pv-text-row input', '.pv-text-row .van-icon'])('a tap on the equipment row (%s) opens the chooser once and shows the choice', async (target) => {
+    const w = await open()
+    nav.push.mockResolvedValue({ ids: [2], names: '注塑机', models: [] })
+    await w.find(target).trigger('click')
+    await settle()
+    expect(nav.push.mock.calls).toEqual([[PagesRouter.partDevicePage, { params: { mode: 1 } }]])
+    expect((w.find('.pv-text-row input').element as HTMLInputElement).value).toBe('注塑机')
     w.unmount()
   })
 

@@ -64,6 +64,13 @@ describe('ProjectWidgets.commonTextField', () => {
     expect(region.value).toBe('')
   })
 
+  it.each(['.pv-text-row__title', 'input', '.chevron', '.pv-text-row'])('with onTap, a tap on %s runs it once', async (target) => {
+    const tap = vi.fn()
+    const w = render(() => ProjectWidgets.commonTextField(ref(''), '', { title: '使用设备', onTap: tap, suffix: h('i', { class: 'chevron' }) }))
+    await w.find(target).trigger('click')
+    expect(tap).toHaveBeenCalledTimes(1)
+  })
+
   it('disabled passes no touch to the row or its suffix', () => {
     const w = render(() =>
       ProjectWidgets.commonTextField(ref(''), '', { disabled: true, suffix: h('button', '获取验证码') }),
