@@ -15,22 +15,18 @@ import type { ReceiveEntity } from '@/models/receive-entity'
 
 /** The card's button handler; `reload` starts the list again from page 1. */
 export function useReceiveActions(reload: () => unknown): (title: string, item: ReceiveEntity) => void {
-  // One request per answer, however fast the taps; the list reloads once the success toast has gone.
+  // One request per intent, however fast the taps: the list reloads once the success toast has
+  // gone, and the gate stays shut until it has, so the card acted on is never sent again.
   const gate = useSendGate()
+  const thenReload = (text: string) => new Promise<unknown>((done) => Toast.show(text, { onFinish: () => done(reload()) }))
 
   const _delete = gate.whileRunning((title: string, item: ReceiveEntity) =>
-    Request.cm(Apis.delReceive, { id: item.receiveId, type: title === '删除' ? 1 : 2 }).then(
-      () => Toast.show(title + '成功！', { onFinish: () => void reload() }),
-      ignoreShownFailure,
-    ),
+    Request.cm(Apis.delReceive, { id: item.receiveId, type: title === '删除' ? 1 : 2 }).then(() => thenReload(title + '成功！'), ignoreShownFailure),
   )
 
   const _complete = gate.whileRunning((item: ReceiveEntity) => {
     Toast.loading()
-    return Request.cm(Apis.completeReceive, { id: item.receiveId }).then(
-      () => Toast.show('收货成功!', { onFinish: () => void reload() }),
-      ignoreShownFailure,
-    )
+    return Request.cm(Apis.completeReceive, { id: item.receiveId }).then(() => thenReload('收货成功!'), ignoreShownFailure)
   })
 
   return (title, item) => {
