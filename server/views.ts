@@ -186,8 +186,8 @@ function launchParts(data: Data, ids: number[]) {
   })
 }
 
-/** The supplier's latest quote of an offer, or "0" while none was given. */
-export const latestPrice = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => fenOf(p) > 0) ?? '0'
+/** The supplier's latest quote of an offer, or "0" while none was given: a round not given is exactly "0", a quote of "0.00" is one. */
+export const latestPrice = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => p !== '0') ?? '0'
 
 /** The awards of an approval; `inselect_price` is the awarded quote times the quantity, in exact fen. */
 function awardRows(data: Data, a: Approval) {

@@ -8,6 +8,7 @@ import { latestPrice } from '../views'
 
 export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const PRICE = /^\d{1,12}(?:\.\d+)?$/
 
 
 function offerJson(db: Db, o: InquiryOffer) {
@@ -21,7 +22,7 @@ function offerJson(db: Db, o: InquiryOffer) {
 
 function cardJson(db: Db, q: Inquiry) {
   const offers = q.sparepart_list.flatMap((p) => p.offer_list)
-  const joined = new Set(offers.filter((o) => fenOf(latestPrice(o)) > 0).map((o) => o.inqoff_supplier_id))
+  const joined = new Set(offers.filter((o) => latestPrice(o) !== '0').map((o) => o.inqoff_supplier_id))
   const { sparepart_list: _parts, inquiry_supplier_ids: _ids, ...head } = q
   return {
     ...head,
@@ -124,9 +125,9 @@ function setSelected(ctx: ApiContext) {
     const part = q.sparepart_list.find((p) => p.offer_list.some((o) => o.inqoff_id === id)) ?? fail('报价不存在')
     if (part.inqspa_is_selected !== 0) fail('该备件已定点')
     const offer = part.offer_list.find((o) => o.inqoff_id === id) as InquiryOffer
+    if (latestPrice(offer) === '0') fail('当前供应商暂未报价')
     const price = fenOf(latestPrice(offer))
-    if (price === 0) fail('当前供应商暂未报价')
-    const lowest = part.offer_list.every((o) => o === offer || fenOf(latestPrice(o)) === 0 || fenOf(latestPrice(o)) >= price)
+    const lowest = part.offer_list.every((o) => o === offer || latestPrice(o) === '0' || fenOf(latestPrice(o)) >= price)
     return { part, offer, price, lowest }
   })
   if (new Set(chosen.map((c) => c.part)).size !== chosen.length) fail('每项备件只能选择一家报价')
@@ -223,10 +224,11 @@ export function register(api: ApiRegistry): void {
   api.control('/inquiry-quote', (body, state) => {
     const offer = state.db.data.inquiries.flatMap((q) => q.sparepart_list.flatMap((p) => p.offer_list.map((o) => ({ q, o })))).find((x) => x.o.inqoff_id === wholeNumber(body.inqoff_id))
     if (!offer) throw new ApiError(400, `no offer ${String(body.inqoff_id)}`)
+    // "0" is what a round not given holds; "0.00" is a quote of nothing.
     const price = String(body.price ?? '')
-    if (fenOf(price) === 0) throw new ApiError(400, `not a price: ${price}`)
+    if (!PRICE.test(price) || price === '0') throw new ApiError(400, `not a price: ${price}`)
     const { q, o } = offer
-    const round = ([['inqoff_one_price', 1], ['inqoff_two_price', 2], ['inqoff_three_price', 3]] as const).find(([key]) => fenOf(o[key]) === 0)
+    const round = ([['inqoff_one_price', 1], ['inqoff_two_price', 2], ['inqoff_three_price', 3]] as const).find(([key]) => o[key] === '0')
     if (!round) throw new ApiError(400, 'three rounds quoted')
     o[round[0]] = price
     q.inquiry_round = Math.max(q.inquiry_round, round[1])

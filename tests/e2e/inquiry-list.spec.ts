@@ -78,6 +78,25 @@ test('the detail shows three rounds, "¥-" for no quote, and awards all parts wi
   await expect(partCard(page, '交流接触器').getByText('已定', { exact: true })).toBeVisible()
 })
 
+test('a latest quote of "0.00" is a quote: it is the lowest, and a dearer choice beside it asks a reason', async ({ page }) => {
+  await quoteOffer(3, '0.00')
+  await openDetail(page, 1)
+  const switchPart = partCard(page, '光电开关')
+  await expect(switchPart.locator('.inquire-state__offer').first()).toContainText(/¥-\s*¥-\s*¥-/)
+  await switchPart.locator('.inquire-state__offer').nth(1).click()
+  await switchPart.getByText('单项定点').click()
+  const dialog = page.locator('.pv-card-dialog')
+  await expect(dialog).toContainText('您没有选择最低价供应商，请说明原因')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+
+  await switchPart.locator('.inquire-state__offer').first().click()
+  await switchPart.getByText('单项定点').click()
+  await expect(toast(page)).toHaveText('定点成功')
+  expect((await callsTo('/inquiry/setSelected')).map((c) => c.body)).toEqual([{ inquiry_id: 1, inqoff_ids: [3] }])
+  await expect(switchPart.getByText('已定点')).toBeVisible()
+})
+
 test('a single award sends only its own part, and a refused award keeps the marks', async ({ page }) => {
   await openDetail(page, 1)
   const contactor = partCard(page, '交流接触器')

@@ -62,6 +62,17 @@ describe('one inquiry', () => {
     expect(offer).toMatchObject({ inqoff_one_price: '12.5', inqoff_two_price: '15', inqoff_three_price: '15.00', inqoff_new_price: '15.00' })
     expect(await server.control('/inquiry-quote', { inqoff_id: 3, price: '9' })).toMatchObject({ error: expect.any(String) })
   })
+
+  it('takes a quote of "0.00" as given, and refuses "0" or no decimal', async () => {
+    for (const price of ['0', 'abc', '']) {
+      expect(await server.control('/inquiry-quote', { inqoff_id: 3, price })).toMatchObject({ error: expect.any(String) })
+    }
+    expect(await server.control('/inquiry-quote', { inqoff_id: 3, price: '0.00' })).toMatchObject({ round: 1 })
+    expect(await server.control('/inquiry-quote', { inqoff_id: 3, price: '12.5' })).toMatchObject({ round: 2 })
+    expect(await server.control('/inquiry-quote', { inqoff_id: 3, price: '0.00' })).toMatchObject({ round: 3 })
+    const offer = (await detail(1)).sparepart_list[1].offer_list[0]
+    expect(offer).toMatchObject({ inqoff_one_price: '0.00', inqoff_two_price: '12.5', inqoff_three_price: '0.00', inqoff_new_price: '0.00' })
+  })
 })
 
 describe('a new inquiry', () => {
@@ -86,6 +97,14 @@ describe('a new inquiry', () => {
     expect(q.sparepart_list.map((p) => [p.inqspa_num, p.inqspa_is_replace, p.offer_list.length])).toEqual([[3, 1, 2], [1, 0, 2]])
     expect(q.sparepart_list[0].offer_list.every((o) => o.inqoff_new_price === '0')).toBe(true)
   })
+
+  it('counts a supplier whose only quote is "0.00" as joined', async () => {
+    await server.ok('/inquiry/addInquiry', form(), zhang)
+    const [created] = await list({ page: 1, state: 0 })
+    const [first] = (await detail(created.inquiry_id as number)).sparepart_list[0].offer_list
+    await server.control('/inquiry-quote', { inqoff_id: first.inqoff_id, price: '0.00' })
+    expect(await detail(created.inquiry_id as number)).toMatchObject({ inquiry_state: 1, inquiry_supplier_join_num: 1 })
+  })
 })
 
 describe('an award', () => {
@@ -98,6 +117,13 @@ describe('an award', () => {
     ['no offers', { inqoff_ids: [] }, '请选择报价商家后重试'],
   ])('is refused for %s', async (_, over, info) => {
     expect(await server.refused('/inquiry/setSelected', { inquiry_id: 1, ...over }, zhang)).toBe(info)
+  })
+
+  it('awards a quote of "0.00" as the lowest, and asks a reason for a dearer choice beside it', async () => {
+    await server.control('/inquiry-quote', { inqoff_id: 3, price: '0.00' })
+    expect(await server.refused('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [4] }, zhang)).toBe('您没有选择最低价供应商，请说明原因')
+    await server.ok('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [3] }, zhang)
+    expect((await detail(1)).sparepart_list[1]).toMatchObject({ inqspa_is_selected: 1 })
   })
 
   it('compares the prices as decimals, not as texts', async () => {

@@ -5,18 +5,16 @@ import type { InquireSparepartList } from '@/models/inquire-sparepart-list'
 import type { InquireSparepartListOfferList } from '@/models/inquire-sparepart-list-offer-list'
 import { awardStep, deadlineIsFuture, quoteText } from '@/pages/inquire/inquire-rules'
 
-// Part 0: offers 1 ("10") and 2 ("9"); part 1: offers 3 (unquoted) and 4 ("15.00"); part 2 awarded.
-const parts = [
-  [[1, '10'], [2, '9']],
-  [[3, '0'], [4, '15.00']],
-  [[5, '8']],
-].map((offers, i) =>
+const partOf = (offers: [number, string][], awarded = false) =>
   JsonConvert.fromJsonAsT<InquireSparepartList>('InquireSparepartList', {
-    inqspa_is_selected: i === 2 ? 1 : 0,
+    inqspa_is_selected: awarded ? 1 : 0,
     offer_list: offers.map(([id, price]) => ({ inqoff_id: id, inqoff_new_price: price })),
-  }) as InquireSparepartList,
-)
-const offer = (part: number, id: number) => (parts[part].offerList ?? []).find((o) => o.inqoffId === id) as InquireSparepartListOfferList
+  }) as InquireSparepartList
+const offerIn = (part: InquireSparepartList, id: number) => (part.offerList ?? []).find((o) => o.inqoffId === id) as InquireSparepartListOfferList
+
+// The first part: offers 1 ("10") and 2 ("9"); the second: offers 3 (unquoted) and 4 ("15.00"); the third is awarded.
+const parts = [partOf([[1, '10'], [2, '9']]), partOf([[3, '0'], [4, '15.00']]), partOf([[5, '8']], true)]
+const offer = (part: number, id: number) => offerIn(parts[part], id)
 const choose = (...pairs: [number, number][]) => new Map(pairs.map(([p, id]) => [p, offer(p, id)]))
 
 describe('the award step', () => {
@@ -36,6 +34,30 @@ describe('the award step', () => {
 
   it('says so when every part is awarded', () => {
     expect(awardStep(7, [parts[2]], new Map(), undefined)).toEqual({ kind: 'toast', text: '您已全部定点完毕' })
+  })
+})
+
+describe('the lowest price', () => {
+  // Offer 1 is chosen, offer 2 is its rival on the same part.
+  it.each([
+    ['15', '0', false],
+    ['15', '15.00', false],
+    ['15', '12.5', true],
+    ['0.00', '12.5', false],
+    ['12.5', '0.00', true],
+    ['0.00', '0', false],
+    ['0.00', '0.00', false],
+    ['12.349', '12.341', true],
+    ['12.341', '12.349', false],
+    ['10.005', '10.00', true],
+  ])('%j against a rival at %j needs a reason: %s', (chosen, rival, needsReason) => {
+    const part = partOf([[1, chosen], [2, rival]])
+    expect(awardStep(7, [part], new Map([[0, offerIn(part, 1)]]), 0)).toEqual({ kind: 'send', params: { inquiry_id: 7, inqoff_ids: [1] }, needsReason })
+  })
+
+  it('counts only exactly "0" as no quote', () => {
+    const part = partOf([[1, '0'], [2, '0.00']])
+    expect(awardStep(7, [part], new Map([[0, offerIn(part, 1)]]), 0)).toEqual({ kind: 'toast', text: '当前供应商暂未报价' })
   })
 })
 

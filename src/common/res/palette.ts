@@ -23,6 +23,8 @@ export const Palette = {
   'chat-mine-bubble': ['#48A0FA', '#48A0FA'],
   'on-button-color': ['#FFFFFF', '#FFFFFF'],
   'danger-color': ['#FF4759', '#E03E4E'],
+  // An award that is not the lowest price, on the tag background.
+  'not-lowest-color': ['#E53939', '#FF8A8A'],
   'badge-color': ['#F44336', '#F44336'],
   'on-badge-color': ['#FFFFFF', '#FFFFFF'],
   'required-color': ['#F44336', '#F44336'],
@@ -30,6 +32,8 @@ export const Palette = {
   'alert-danger-color': ['#F44336', '#F44336'],
   'state-unstock-color': ['#F5222D', '#F5222D'],
   'state-normal-color': ['#999999', '#999999'],
+  // The goods tag of an order, on the tag background.
+  'goods-tag-color': ['#969696', '#BDBDBD'],
   'selection-color': ['rgba(72, 160, 250, 0.275)', 'rgba(72, 160, 250, 0.275)'],
 
   // Surfaces

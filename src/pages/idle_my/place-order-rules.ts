@@ -1,5 +1,5 @@
 // The order form's rules: what each item kind shows, the exact total, the checks and the body sent.
-import { fenOf, formatFen, mulDivFen } from '@/utils/money'
+import { amountOf, fenDown, formatFen, scaleAmount } from '@/utils/money'
 import { showText } from '@/widgets/show-text'
 import { Apis } from '@/network/apis'
 import type { AddressEntity } from '@/models/address-entity'
@@ -74,8 +74,8 @@ export function stepperMax(item: Record<string, unknown> | null, k: GoodsKind): 
  */
 export function totalFen(unitPrice: unknown, quantity: number, onBehalf: boolean): number {
   const q = Number.isInteger(quantity) && quantity > 0 ? quantity : 0
-  const amount = fenOf(unitPrice) * q
-  return onBehalf ? mulDivFen(amount, 105, 100) : amount
+  const amount = scaleAmount(amountOf(unitPrice), q)
+  return fenDown(onBehalf ? scaleAmount(amount, 105, 100) : amount)
 }
 
 export const totalText = (unitPrice: unknown, quantity: number, onBehalf: boolean): string =>

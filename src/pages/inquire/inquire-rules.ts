@@ -1,25 +1,28 @@
 // What the inquiry screens decide before they send: the award's parameters and the deadline check.
-import { readFen } from '@/utils/money'
+import { compareAmounts, isZeroAmount, readAmount, type Amount } from '@/utils/money'
 import type { InquireSparepartList } from '@/models/inquire-sparepart-list'
 import type { InquireSparepartListOfferList } from '@/models/inquire-sparepart-list-offer-list'
 import { standardText } from '@/widgets/date-picker-rules'
 
 type Offer = InquireSparepartListOfferList
 
-/** The latest quote in fen; null while the supplier has not quoted ("0", "0.00" or no price). */
-export function quotedFen(offer: Offer): number | null {
-  const fen = readFen(offer.inqoffNewPrice)
-  return fen === null || fen === 0 ? null : fen
+/**
+ * The latest quote, exactly; null while the supplier has not quoted. The server writes exactly "0"
+ * for that: a quote of "0.00" was given and is worth 0. A price that is no decimal is never quoted.
+ */
+export function quotedAmount(offer: Offer): Amount | null {
+  const text = offer.inqoffNewPrice?.trim()
+  return text === '0' ? null : readAmount(text)
 }
 
 /** True when no other quoted offer of the part is strictly cheaper. */
 export function isLowest(part: InquireSparepartList, offer: Offer): boolean {
-  const own = quotedFen(offer)
+  const own = quotedAmount(offer)
   if (own === null) return true
   return (part.offerList ?? []).every((o) => {
     if (o.inqoffId === offer.inqoffId) return true
-    const other = quotedFen(o)
-    return other === null || other >= own
+    const other = quotedAmount(o)
+    return other === null || compareAmounts(other, own) >= 0
   })
 }
 
@@ -45,7 +48,7 @@ export function awardStep(inquiryId: number | undefined, parts: InquireSparepart
     if (!offer) return { kind: 'toast', text: '请选择报价商家后重试' }
     entries = [[only, offer]]
   }
-  if (entries.some(([, o]) => quotedFen(o) === null)) return { kind: 'toast', text: '当前供应商暂未报价' }
+  if (entries.some(([, o]) => quotedAmount(o) === null)) return { kind: 'toast', text: '当前供应商暂未报价' }
   return {
     kind: 'send',
     params: { inquiry_id: inquiryId, inqoff_ids: entries.map(([, o]) => o.inqoffId ?? 0) },
@@ -60,6 +63,6 @@ export function deadlineIsFuture(text: string, now: Date): boolean {
 
 /** "¥" and the quote, or "¥-" when that round has no price. */
 export function quoteText(price: string | undefined): string {
-  const fen = readFen(price)
-  return fen === null || fen === 0 ? '¥-' : `¥${price}`
+  const amount = readAmount(price)
+  return amount === null || isZeroAmount(amount) ? '¥-' : `¥${price}`
 }

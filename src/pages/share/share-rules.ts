@@ -1,20 +1,20 @@
 // The figures and rules of the share screens, kept apart from the screens so they can be checked
-// on their own. Money is summed in whole fen: see `@/utils/money`.
-import { fenOf, formatFen } from '@/utils/money'
+// on their own. Money is summed exactly and cut to fen only when shown: see `@/utils/money`.
+import { addAmounts, amountOf, formatAmount, scaleAmount, ZERO, type Amount } from '@/utils/money'
 import type { SparePartEntity } from '@/models/spare-part-entity'
 
-/** Σ quantity × unit price in fen; a quantity or price that is missing, or not a number, counts as 0. */
-function sumFen(lines: Iterable<[number | undefined, string | undefined]>): bigint {
-  let sum = 0n
+/** Σ quantity × unit price, exactly; a quantity or price that is missing, or not a number, counts as 0. */
+function sumOf(lines: Iterable<[number | undefined, string | undefined]>): Amount {
+  let sum = ZERO
   for (const [num, price] of lines) {
-    const q = Number.isInteger(num) && (num as number) > 0 ? BigInt(num as number) : 0n
-    sum += q * BigInt(fenOf(price ?? '0'))
+    const q = Number.isInteger(num) && (num as number) > 0 ? (num as number) : 0
+    sum = addAmounts(sum, scaleAmount(amountOf(price), q))
   }
   return sum
 }
 
-/** fen × mul / div, truncated toward zero, as the two-decimal yuan text. */
-const yuan = (fen: bigint, mul = 1n, div = 1n) => formatFen(Number((fen * mul) / div))
+/** sum × mul / div, truncated toward zero, as the two-decimal yuan text. */
+const yuan = (sum: Amount, mul = 1, div = 1) => formatAmount(scaleAmount(sum, mul, div))
 
 const launchLines = (selection: SparePartEntity[]) => selection.map((p): [number | undefined, string | undefined] => [p.number, p.sparePrice])
 
@@ -22,7 +22,7 @@ const launchLines = (selection: SparePartEntity[]) => selection.map((p): [number
 export function launchEstimate(selection: SparePartEntity[], scope: number): string {
   if (scope === 1) return '0.00'
   // S yuan × 7/24 taken as fen is S fen × 7 / 2400.
-  return yuan(sumFen(launchLines(selection)), 7n, 2400n)
+  return yuan(sumOf(launchLines(selection)), 7, 2400)
 }
 
 function joinLines(selection: SparePartEntity[]): [number | undefined, string | undefined][] {
@@ -32,12 +32,12 @@ function joinLines(selection: SparePartEntity[]): [number | undefined, string | 
 /** The join's monthly fee: 5/12 of the priced sum, nothing for shares within the group. */
 export function joinFee(selection: SparePartEntity[], shareType: number): string {
   if (shareType === 1) return '0.00'
-  return yuan(sumFen(joinLines(selection)), 5n, 1200n)
+  return yuan(sumOf(joinLines(selection)), 5, 1200)
 }
 
 /** The purchase cost the join saves: the priced sum itself. */
 export function joinSaving(selection: SparePartEntity[]): string {
-  return yuan(sumFen(joinLines(selection)))
+  return yuan(sumOf(joinLines(selection)))
 }
 
 /** A launch price as it is sent: trimmed, an empty or missing one as "0". */

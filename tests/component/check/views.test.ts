@@ -148,6 +148,10 @@ describe('the detail blocks', () => {
     expect(cards[0].find('.pv-c-inquire__tip').text()).toBe('最低价')
     expect(cards[0].text()).not.toContain('原因说明：')
     expect(cards[1].find('.pv-c-inquire__tip').text()).toBe('非最低价')
+    expect([0, 1].map((i) => cards[i].find('.pv-c-inquire__tip').attributes('style'))).toEqual([
+      expect.stringContaining('color: var(--pv-button-blue)'),
+      expect.stringContaining('color: var(--pv-not-lowest-color)'),
+    ])
     expect(cards[1].text()).toContain('原因说明：现货')
     expect(cards[2].text()).toContain('原因说明：')
     expect(w.text()).not.toMatch(/undefined|null/)
@@ -189,6 +193,7 @@ describe('the detail blocks', () => {
     const w = block(CEdleOrderWidget, { check: check({ appro_id: 1, appro_state: 2, appro_info: { ...order, order_type: type, order_goods_info: info } }) })
     expect(w.find('.pv-c-order__detail .pv-check-line').text()).toBe(detail)
     expect(w.find('.pv-c-order__tag').text()).toBe(tag)
+    expect(w.find('.pv-c-order__tag').attributes('style')).toContain('color: var(--pv-goods-tag-color)')
     expect(w.find('.pv-c-order__head').text()).toBe('单号：DD301未通过')
     expect(w.find('.pv-c-order__price').text()).toBe('¥860.00x3')
   })

@@ -45,11 +45,11 @@ afterEach(async () => {
 
 describe('the company screen', () => {
   it.each([
-    ['a member', member(), ['华东精密机械制造有限公司', '上海市浦东新区碧波路690号', '仓库管理员', '刘洋', 'liuyang@hdjm-machinery.cn'], '退出企业'],
-    ['a user without a company', user({ user_id: 3, user_factory: '', user_username: '王芳' }), ['', '', '', '', ''], '保存'],
-    ['a user whose company is null', user({ user_id: 3, user_factory: null, user_email: 'x@y.cn' }), ['', '', '', '', ''], '保存'],
-    ['no user loaded', undefined, ['', '', '', '', ''], '保存'],
-  ])('for %s starts with its rows and offers "%s"', async (_name, who, rows, action) => {
+    ['a member', '退出企业', member(), ['华东精密机械制造有限公司', '上海市浦东新区碧波路690号', '仓库管理员', '刘洋', 'liuyang@hdjm-machinery.cn']],
+    ['a user without a company', '保存', user({ user_id: 3, user_factory: '', user_username: '王芳' }), ['', '', '', '', '']],
+    ['a user whose company is null', '保存', user({ user_id: 3, user_factory: null, user_email: 'x@y.cn' }), ['', '', '', '', '']],
+    ['no user loaded', '保存', undefined, ['', '', '', '', '']],
+  ])('for %s starts with its rows and offers "%s" alone', async (_name, action, who, rows) => {
     Tools.user = who
     const w = mount(MyCompanyPage, { attachTo: document.body })
     await settle()

@@ -90,6 +90,28 @@ describe('JoinAddPartPage', () => {
     expect(toast.show).toHaveBeenCalledWith('请选择后重试')
   })
 
+  it('in the sheet a quantity stays on its offer but the choice is not redone: the part stays chosen, the footer catches up at the next change in the list', async () => {
+    const a = part(1, [offer(11)])
+    const b = part(2, [offer(21)])
+    const w = await picker([a, b])
+    await setQuantity(w, 0, 2)
+    await w.find('.join-add-part-page__count').trigger('click')
+    await settle()
+    const sheet = document.querySelector('.join-add-part-page__sheet') as HTMLElement
+    expect(sheet.textContent).toContain('已选备件')
+    const field = sheet.querySelector('.pv-stepper__field') as HTMLInputElement
+    field.value = '0'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(a.shareList![0].number).toBe(0)
+    expect(footerText(w)).toBe('已选备件 1 项，共 2 个')
+    await setQuantity(w, 1, 1)
+    expect(footerText(w)).toBe('已选备件 2 项，共 1 个')
+    await confirm(w)
+    expect(nav.goBackWithParams).toHaveBeenCalledWith([[a, b], 0])
+  })
+
   it.each([
     ['the same offers', [offer(11), offer(12)], true],
     ['a changed offer list', [offer(11), offer(13)], false],

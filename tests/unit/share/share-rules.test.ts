@@ -10,7 +10,7 @@ const row = (number: number | undefined, sparePrice: string | undefined, isSelec
 const offer = (number: number | undefined, spareSharePrice: string | undefined, spareId = 1) => part({ number, spareSharePrice, spareId, spareSku: `S${spareId}` })
 const withOffers = (...offers: SparePartEntity[]) => part({ spareId: 9, isSelected: true, shareList: offers })
 
-describe('the three share figures in whole fen', () => {
+describe('the three share figures, exact until shown in fen', () => {
   it.each([
     // [lines as [quantity, price], scope, estimate, fee, saving]
     [[[2, '100']], 0, '0.58', '0.83', '200.00'],
@@ -19,6 +19,8 @@ describe('the three share figures in whole fen', () => {
     [[[2, '12.50'], [1, '0']], 0, '0.07', '0.10', '25.00'],
     [[[1, '0.29']], 0, '0.00', '0.00', '0.29'],
     [[[3, '19.99']], 0, '0.17', '0.24', '59.97'],
+    [[[10, '1.005']], 0, '0.02', '0.04', '10.05'],
+    [[[3, '0.335'], [3, '0.335']], 0, '0.00', '0.00', '2.01'],
     [[[1, 'abc']], 0, '0.00', '0.00', '0.00'],
     [[[1, '12.5abc']], 0, '0.00', '0.00', '0.00'],
     [[[1, ''], [2, undefined]], 0, '0.00', '0.00', '0.00'],

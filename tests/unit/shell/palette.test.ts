@@ -37,6 +37,8 @@ describe('the palette', () => {
     ['canvas-color', '#FFFFFF', '#28282A'],
     ['b-line-color', '#EEEEEE', '#3A3C3D'],
     ['hint-color', '#BFBFBF', '#636366'],
+    ['not-lowest-color', '#E53939', '#FF8A8A'],
+    ['goods-tag-color', '#969696', '#BDBDBD'],
   ] as const)('keeps %s at %s in light and %s in dark', (name, light, dark) => {
     expect(Palette[name]).toEqual([light, dark])
   })

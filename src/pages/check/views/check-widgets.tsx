@@ -89,7 +89,7 @@ function _tipsView(isLow: number | undefined): VNode {
   const low = isLow === 1
   const look = low
     ? { color: pv('button-blue'), background: ThemeUtils.getSearchTipBgColor() }
-    : { color: pv('danger-color'), background: ThemeUtils.tagColor() }
+    : { color: pv('not-lowest-color'), background: ThemeUtils.tagColor() }
   return (
     <span class="pv-c-inquire__tip" style={{ ...TextStyles.size(22), ...look }}>
       {low ? '最低价' : '非最低价'}
@@ -184,7 +184,7 @@ function _partCell(check: CheckEntity): VNode {
       {divider()}
       <div class="pv-c-order__detail">
         {one(detailLine(order), TextStyles.textGray(24))}
-        {greyTag(tagOf(order), 'pv-c-order__tag')}
+        {greyTag(tagOf(order), 'pv-c-order__tag', 'goods-tag-color')}
       </div>
       <div class="pv-c-order__body">
         <div class="pv-c-order__cover">
