@@ -191,6 +191,8 @@ export async function handleApiCall(c: Context, state: ServerState, registry: Ap
 
   const { status, env } = await process(c, state, registry, path, read)
   answer(status, env)
+  // Handled (and stored) now, answered later: the app sees the effect before the answer.
+  if (fault?.kind === 'late') await sleep(fault.ms ?? 1000)
   const text = JSON.stringify(env)
   if (fault?.kind === 'stall') return stalledResponse(text, status, fault.ms ?? 4000)
   if (state.settings.logRequests) console.log(`POST /api${path} → ${env.code}`)

@@ -1,11 +1,11 @@
 // Faults injected by the test controls for the next N calls of one path.
 
-export type FaultKind = 'delay' | 'http500' | 'empty' | 'notObject' | 'stall' | 'code'
-export const FAULT_KINDS: FaultKind[] = ['delay', 'http500', 'empty', 'notObject', 'stall', 'code']
+export type FaultKind = 'delay' | 'late' | 'http500' | 'empty' | 'notObject' | 'stall' | 'code'
+export const FAULT_KINDS: FaultKind[] = ['delay', 'late', 'http500', 'empty', 'notObject', 'stall', 'code']
 
 export interface Fault {
   kind: FaultKind
-  /** delay: before answering; stall: pause in the middle of the body. */
+  /** delay: before handling the call; late: after handling it, before answering; stall: pause in the middle of the body. */
   ms?: number
   /** code: the failure code and info answered. */
   code?: number

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { push, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
-import { callsTo, control, resetServer } from './support/stand-in'
+import { callsTo, control, nextCall, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
 
 const area = (page: Page) => topScreen(page).locator('[data-key="chat-area"]')
@@ -17,8 +17,20 @@ async function say(page: Page, text: string) {
 }
 const chat = (id: string, rid: string, name: string, idleId = '5', idleType = '1') => ({ params: { id, rid, name, idleId, idleType } })
 
+const sending = (page: Page) => area(page).locator('.chat-msg__sending')
+const SHORT = chat('102', '7', '青岛海川纺织有限公司', '9', '2')
+
 async function pullOlder(page: Page) {
-  await area(page).evaluate((el) => (el.scrollTop = -el.scrollHeight))
+  // At the older end once it stays there: a send scrolls to the newest end for a moment.
+  await expect
+    .poll(() =>
+      area(page).evaluate(async (el) => {
+        el.scrollTop = -el.scrollHeight
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+        return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
+      }),
+    )
+    .toBe(true)
   await pullDown(page, area(page), 150)
 }
 
@@ -127,4 +139,55 @@ test('a send that fails is marked and sent again from the mark', async ({ page }
   await expect(row).not.toContainText('发送失败')
   await expect(rows(page)).toHaveCount(3)
   await expect.poll(async () => (await callsTo('/free/addChat')).map((c) => c.status ?? 200)).toEqual([500, 200])
+})
+
+test.describe('a sent message shows once, whichever answer comes first', () => {
+  test('stored at once but answered after the history: the history\'s copy is the row still sending', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    // The page is read after the message is stored, and arrives before the send is answered.
+    await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+    await control('/fault', { path: '/free/addChat', kind: 'late', ms: 5000 })
+    await push(page, 'chat/chat_page', SHORT)
+    await nextCall('/free/getChat', 0)
+    await say(page, '周三方便吗？')
+    await nextCall('/free/addChat', 0)
+    await expect(message(page, '可以，工作日都在厂里。')).toBeVisible()
+    await expect(rows(page)).toHaveCount(3)
+    await expect(sending(page)).toHaveCount(0)
+    await expect(message(page, '周三方便吗？')).toHaveCount(1)
+    await expect(rows(page)).toHaveCount(3)
+  })
+
+  test('confirmed before a history read earlier: the message stays above it', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    // The page is read at once, before the message is stored, and arrives after the send is answered.
+    await control('/fault', { path: '/free/getChat', kind: 'late', ms: 4000 })
+    await push(page, 'chat/chat_page', SHORT)
+    await nextCall('/free/getChat', 0)
+    await say(page, '周三方便吗？')
+    await expect(message(page, '周三方便吗？')).toBeVisible()
+    await expect(sending(page)).toHaveCount(0)
+    await expect(message(page, '可以，工作日都在厂里。')).toBeVisible()
+    await expect(rows(page)).toHaveCount(3)
+    const [mine, last] = [(await message(page, '周三方便吗？').boundingBox())!, (await message(page, '可以，工作日都在厂里。').boundingBox())!]
+    expect(mine.y).toBeGreaterThan(last.y)
+  })
+
+  test('messages sent in a long conversation are not brought twice by the older pages they push along', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    await push(page, 'chat/chat_page', chat('101', '6', '宁波金鼎化工有限公司'))
+    await expect(rows(page)).toHaveCount(10)
+    const sent = Array.from({ length: 11 }, (_, i) => `第${i + 1}条`)
+    for (const text of sent) await say(page, text)
+    await expect(rows(page)).toHaveCount(21)
+    await expect(sending(page)).toHaveCount(0)
+    const older = topScreen(page).locator('[data-key="chat-older"]')
+    for (let asked = 1; (await older.count()) > 0; asked++) {
+      await pullOlder(page)
+      await nextCall('/free/getChat', asked)
+      await expect(older.locator('.chat-page__spinner')).toHaveCount(0)
+    }
+    await expect(rows(page)).toHaveCount(36)
+    for (const text of sent) await expect(message(page, text)).toHaveCount(1)
+  })
 })

@@ -115,3 +115,17 @@ test('a sideways swipe over the lists changes the tab', async ({ page }) => {
   await expect(msgTab(page, '系统消息')).toHaveAttribute('aria-pressed', 'true')
   await expect(rowsOf(page, 1).first()).toBeVisible()
 })
+
+test('swiping a chat row open and closed again keeps the chat tab', async ({ page }) => {
+  await openMessages(page)
+  await msgTab(page, '聊天消息').click()
+  const row = rowsOf(page, 2).first()
+  await expect(row).toBeVisible()
+  const remove = row.getByRole('button', { name: '删除' })
+  await swipe(page, row.locator('.pv-msg-row'), -150)
+  await expect(remove).toBeInViewport()
+  await swipe(page, row.locator('.pv-msg-row'), 150)
+  await expect(remove).not.toBeInViewport()
+  await expect(msgTab(page, '聊天消息')).toHaveAttribute('aria-pressed', 'true')
+  await expect(row).toBeVisible()
+})

@@ -38,9 +38,11 @@ describe('/free/addChat', () => {
     expect(chatsOf(6)).toHaveLength(1)
   })
 
-  it('stores the content exactly as sent', async () => {
-    await server.ok('/free/addChat', { receive_uid: 7, content: '  hi  ', id: 6 }, zhang)
-    expect(server.state.db.data.chatMessages.at(-1)?.chat_list_content).toBe('  hi  ')
+  it('stores the content exactly as sent and answers with the stored message, its id and time included', async () => {
+    const { data } = await server.ok('/free/addChat', { receive_uid: 7, content: '  hi  ', id: 6 }, zhang)
+    const stored = server.state.db.data.chatMessages.at(-1)!
+    expect(stored.chat_list_content).toBe('  hi  ')
+    expect(data).toMatchObject({ chat_list_id: stored.chat_list_id, chat_list_create_at: stored.chat_list_create_at, user_id: 1, chat_list_content: '  hi  ' })
   })
 
   it.each([

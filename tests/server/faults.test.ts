@@ -44,6 +44,18 @@ describe('fault injection', () => {
     expect((await res.json()).code).toBe(10000)
   })
 
+  it('handles a call armed "late" at once and answers it after the pause', async () => {
+    const token = await server.tokenOf('13800000001')
+    const messages = () => server.state.db.data.chatMessages.length
+    const before = messages()
+    await server.control('/fault', { path: '/free/addChat', kind: 'late', ms: 1000 })
+    let answered = false
+    const sent = server.call('/free/addChat', { receive_uid: 7, content: '在吗', id: 6 }, token).finally(() => (answered = true))
+    await expect.poll(messages).toBe(before + 1)
+    expect(answered).toBe(false)
+    expect((await sent).env.code).toBe(10000)
+  })
+
   it('refuses a fault of an unknown kind', async () => {
     expect(await arm({ kind: 'explode' })).toHaveProperty('error')
   })

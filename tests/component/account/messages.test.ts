@@ -135,6 +135,32 @@ describe('MessagePage', () => {
     expect(urls().filter((u) => u === '/user/getRead')).toHaveLength(lists().length)
   })
 
+  // A finger that moves dx across `target` and lifts, as the body sees it.
+  async function swipeOver(target: { trigger: (type: string, init?: object) => Promise<void> }, dx: number) {
+    await target.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await target.trigger('touchmove', { touches: [{ clientX: 200 + dx, clientY: 300 }] })
+    await target.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] })
+    await settle()
+  }
+  const selected = (w: ReturnType<typeof mount>) => w.findAll('.message-page__tab').findIndex((t) => t.attributes('aria-pressed') === 'true')
+
+  it.each([
+    ['a swipe right that starts on a chat row leaves the chats shown', '.pv-msg-cell', 2],
+    ['a swipe right over the list outside the rows goes to the notices', '.msg-list-view', 1],
+  ])('%s', async (_what, where, tab) => {
+    const pageOf = request.cm.getMockImplementation()!
+    request.cm.mockImplementation(async (url: string, params: Record<string, unknown>) =>
+      url === '/free/getChats' && params.page === 1 ? [row({ chat_id: 101, user_username: '赵强', last_chat: '好的', chat_state: 0 })] : pageOf(url, params),
+    )
+    const w = mount(MessagePage, { attachTo: document.body })
+    await settle()
+    await w.findAll('.message-page__tab')[2].trigger('click')
+    await settle()
+    await swipeOver(w.find(`[data-msg-tab="2"] ${where}`), 200)
+    expect(selected(w)).toBe(tab)
+    w.unmount()
+  })
+
   it('a reminder opens its approval detail and re-reads the counts when it closes', async () => {
     const w = mount(MessagePage)
     await settle()

@@ -128,10 +128,10 @@ describe('sending', () => {
 })
 
 describe('history', () => {
-  it('keeps the messages still sending or failed when page 1 arrives, and drops confirmed ones for the server\'s', async () => {
+  it('keeps the messages still sending or failed when page 1 arrives, and the confirmed one the page brings once', async () => {
     const first = deferred<unknown>()
     const hanging = deferred<unknown>()
-    client({ 1: () => first.promise }, [() => Promise.resolve({}), () => Promise.reject(new Error('x')), () => hanging.promise])
+    client({ 1: () => first.promise }, [() => Promise.resolve({ chat_list_id: 30 }), () => Promise.reject(new Error('x')), () => hanging.promise])
     const c = await open()
     await c.type('已确认')
     await c.type('失败了')
@@ -139,6 +139,48 @@ describe('history', () => {
     first.resolve([row(30, ME, '已确认'), row(29)])
     await settle()
     expect(c.shown()).toEqual(['发送中', '失败了', '已确认', '消息29'])
+  })
+
+  describe('shows a sent message once', () => {
+    const stored = (id: number, content: string) => () => Promise.resolve({ chat_list_id: id, user_id: ME, chat_list_content: content })
+
+    it('when the history brings it before its send is answered', async () => {
+      const first = deferred<unknown>()
+      const answer = deferred<unknown>()
+      client({ 1: () => first.promise }, [() => answer.promise])
+      const c = await open()
+      await c.type('周三方便吗？')
+      first.resolve([row(31, ME, '周三方便吗？'), row(30)])
+      await settle()
+      expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
+      answer.resolve({ chat_list_id: 31 })
+      await settle()
+      expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
+      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
+    })
+
+    it('when it was confirmed before a history read earlier arrives', async () => {
+      const first = deferred<unknown>()
+      client({ 1: () => first.promise }, [stored(31, '周三方便吗？')])
+      const c = await open()
+      await c.type('周三方便吗？')
+      first.resolve([row(30), row(29)])
+      await settle()
+      expect(c.shown()).toEqual(['周三方便吗？', '消息30', '消息29'])
+    })
+
+    it('when an older page, pushed along by the messages sent, brings the first of them', async () => {
+      const texts = Array.from({ length: 11 }, (_, i) => `第${i + 1}条`)
+      client(
+        { 1: () => Promise.resolve(page(30, 10)), 2: () => Promise.resolve([row(31, ME, texts[0]), ...page(30, 9)]) },
+        texts.map((text, i) => stored(31 + i, text)),
+      )
+      const c = await open()
+      for (const text of texts) await c.type(text)
+      await (c.w.vm as unknown as { _onLoad: () => Promise<void> })._onLoad()
+      await settle()
+      expect(c.shown()).toEqual([...texts].reverse().concat(page(30, 10).map((m) => m.chatListContent!)))
+    })
   })
 
   it.each([

@@ -47,7 +47,7 @@ describe('ChatIdleWidget', () => {
       1,
       '/free/getMaterial',
       item('free_mate', { free_mate_standard: 'GB/T 700', free_mate_spec: '1.5*1250', free_mate_type: '钢材' }),
-      ['标准/牌号：GB/T 700', '钢材'],
+      ['标准/牌号：1.5*1250', '钢材'],
     ],
     [
       2,
@@ -63,9 +63,9 @@ describe('ChatIdleWidget', () => {
     expect(c.w.text()).toContain('¥12.5')
   })
 
-  it('shows the material standard on the "标准/牌号：" line, not its size', async () => {
+  it('shows the material spec on the "标准/牌号：" line, not its standard', async () => {
     const c = await card(1, item('free_mate', { free_mate_standard: 'Q235B', free_mate_spec: '2000*1000' }))
-    expect(c.lines()[1]).toBe('标准/牌号：Q235B')
+    expect(c.lines()[1]).toBe('标准/牌号：2000*1000')
   })
 
   it('never shows "undefined" or "null" for absent fields', async () => {
