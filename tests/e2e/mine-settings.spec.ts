@@ -128,6 +128,32 @@ test('"退出登录" and "确定" leave the login screen alone with no token, an
   expect(page.url()).not.toMatch(/setting_page|home_page/)
 })
 
+test('after "退出登录" nothing is fetched and nothing shows but the login screen; a sign-in at once stays signed in', async ({ page }) => {
+  // The page's timers run on a clock the test can move on, past the 2 s of any message.
+  await page.clock.install()
+  await openSettings(page, '13800000001')
+  await topScreen(page).getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.pv-alert').getByRole('button', { name: '确定', exact: true }).click()
+  await expectStack(page, ['login/login_page'])
+  const [signOut] = await callsTo('/user/signOut')
+
+  const form = page.locator('[data-form="password"]')
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await form.getByPlaceholder('请输入密码').fill('123456')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectStack(page, ['home/home_page'])
+  const token = await storedToken(page)
+  expect(token).not.toBe('')
+  await page.clock.fastForward(3000)
+
+  const after = (await callsTo('')).filter((c) => c.seq > signOut.seq)
+  expect(after[0].path).toBe('/login/password')
+  expect(after.filter((c) => c.code !== 10000)).toEqual([])
+  await expect(toast(page)).toHaveCount(0)
+  await expectStack(page, ['home/home_page'])
+  expect(await storedToken(page)).toBe(token)
+})
+
 test('a failed sign-out shows its toast and leaves the user signed in on the settings screen', async ({ page }) => {
   const token = await signInAs(page, '13800000001')
   await page.route('**/api/user/signOut', (route) => route.fulfill({ status: 500, body: '' }))
