@@ -63,6 +63,18 @@ test('every entry opens its route without a certification toast, "关于Parvio" 
   }
 })
 
+test('the settings icon is 22 design units within a tap area of about 44 pixels, 30 units from the edge', async ({ page }) => {
+  await openMine(page, '13800000001')
+  const button = topScreen(page).getByRole('button', { name: '设置' })
+  const icon = await button.locator('.pv-asset').boundingBox()
+  const area = await button.boundingBox()
+  // At 375 pixels wide one design unit is half a pixel.
+  expect([icon!.width, icon!.height]).toEqual([11, 11])
+  expect(area!.width).toBeGreaterThanOrEqual(42)
+  expect(area!.height).toBeGreaterThanOrEqual(44)
+  expect(page.viewportSize()!.width - (icon!.x + icon!.width)).toBeCloseTo(15, 0)
+})
+
 test('"男" shows "男" and sends sex 1; a picked birthday goes as yyyy-MM-dd; back on "我的" the user is reloaded', async ({ page }) => {
   await openSettings(page, '13800000002')
   await expect(row(page, '性别')).toHaveValue('女')
