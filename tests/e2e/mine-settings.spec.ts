@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectStack, push, toast, topScreen } from './support/app'
+import { expectStack, pictureCache, push, toast, topScreen } from './support/app'
 import { signInAs, storedToken } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { expectNoAxeViolations } from './support/axe'
@@ -109,6 +109,16 @@ test('"清除缓存" offers the size of the pictures shown, clears them, and the
   await homeTab(page, '我的').click()
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await expectStack(page, ['home/home_page', 'mine/setting_page'])
+  // The cache is filled behind the pictures once the browser is idle: wait until it holds one
+  // file for each picture shown (the browser's storage starts empty in every test).
+  const shown = page.locator('.pv-cover[data-src]:has(img)')
+  await expect(shown.first()).toBeAttached()
+  await expect
+    .poll(async () => {
+      const urls = await shown.evaluateAll((covers) => new Set(covers.map((c) => c.getAttribute('data-src'))).size)
+      return ((await pictureCache(page))?.count ?? 0) - urls
+    }, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(0)
 
   const dialog = page.locator('.pv-card-dialog')
   await topScreen(page).getByRole('button', { name: '清除缓存' }).click()
