@@ -7,8 +7,8 @@ import type { NetworkHooks } from '@/network/network-manager'
 
 /**
  * How the API client's reports reach the user: a failure closes every toast (the loading overlay
- * too) and shows its message; a session that the server ended is cleared, unless another has
- * begun since, and the login screen opens alone on the stack.
+ * too) and shows its message; a session that the server ended is cleared and the login screen
+ * opens alone on the stack, unless that session has been left already.
  */
 export const appNetworkHooks: NetworkHooks = {
   failure(message, closed) {
