@@ -47,8 +47,17 @@ export interface NetworkHooks {
    * is one. `closed` runs once that message has gone.
    */
   failure(message: string | null, closed?: () => void): void
-  /** The server ended the session: clear it and open the login screen alone. */
-  sessionEnd(): Promise<void> | void
+  /**
+   * The server ended the session of `token` (the one the refused call carried; '' for none):
+   * clear it and open the login screen alone.
+   */
+  sessionEnd(token: string): Promise<void> | void
+}
+
+/** The token a call was sent with ('' for none). */
+function sentToken(body: Params | FormData): string {
+  const token = body instanceof FormData ? body.get('token') : body.token
+  return typeof token === 'string' ? token : ''
 }
 
 // Until the app root sets them, failures are only logged.
@@ -131,7 +140,7 @@ export class NetworkManager {
     }
 
     const { code, info, data } = decoded
-    if (typeof code !== 'number' || code !== SUCCESS) throw this.serverFailure(code, info)
+    if (typeof code !== 'number' || code !== SUCCESS) throw this.serverFailure(code, info, sentToken(body))
 
     if (!type) return answersWithInfo(url) ? info : data
     try {
@@ -148,18 +157,18 @@ export class NetworkManager {
     return new NetworkError('transport', TRANSPORT_MESSAGE)
   }
 
-  private serverFailure(code: unknown, info: unknown): NetworkError {
+  private serverFailure(code: unknown, info: unknown, token: string): NetworkError {
     // A refusal without a message still says that something went wrong, never "null".
     const message = info === undefined || info === null ? NO_MESSAGE : textForm(info)
     NetLog.debug(() => `code: ${textForm(code)}`)
     NetLog.debug(() => `message: ${message}`)
-    NetworkManager.hooks.failure(message, () => void NetworkManager.endSessionIfNeeded(code))
+    NetworkManager.hooks.failure(message, () => void NetworkManager.endSessionIfNeeded(code, token))
     return new NetworkError('server', message, code, info)
   }
 
-  /** Runs when the server-failure message has gone: a session-ending code ends the session. */
-  static async endSessionIfNeeded(code: unknown): Promise<void> {
+  /** Runs when the server-failure message has gone: a session-ending code ends the session of `token`. */
+  static async endSessionIfNeeded(code: unknown, token = ''): Promise<void> {
     if (!SESSION_END_CODES.includes(textForm(code))) return
-    await NetworkManager.hooks.sessionEnd()
+    await NetworkManager.hooks.sessionEnd(token)
   }
 }

@@ -23,6 +23,11 @@ export const Session = {
     return (await TokenStore.get()) !== ''
   },
 
+  /** Whether `token` is the session held now ('' asks whether none is). */
+  async holds(token: string): Promise<boolean> {
+    return (await TokenStore.get()) === token
+  },
+
   /** Stores the token of a sign-in or a registration, and the user when the answer carried one. */
   async signIn(token: string, user?: UserEntity): Promise<void> {
     await TokenStore.set(token)

@@ -51,9 +51,11 @@ export class Tools {
 
   /**
    * Reloads the user (and the option lists once). A failed request changes nothing and does not
-   * call `callback`; the API client has shown the failure.
+   * call `callback`; the API client has shown the failure. Without a session there is no user to
+   * load: nothing is sent (a screen closing under a logout would otherwise be told the session ended).
    */
   static async updateUser(callback?: (user: UserEntity) => void): Promise<void> {
+    if (!(await Session.hasToken())) return
     let user: UserEntity
     try {
       user = await Request.user()

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectStack, push, toast, topScreen } from './support/app'
+import { expectStack, pictureCache, push, toast, topScreen } from './support/app'
 import { signInAs, storedToken } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { expectNoAxeViolations } from './support/axe'
@@ -63,6 +63,18 @@ test('every entry opens its route without a certification toast, "关于Parvio" 
   }
 })
 
+test('the settings icon is 22 design units within a tap area of about 44 pixels, 30 units from the edge', async ({ page }) => {
+  await openMine(page, '13800000001')
+  const button = topScreen(page).getByRole('button', { name: '设置' })
+  const icon = await button.locator('.pv-asset').boundingBox()
+  const area = await button.boundingBox()
+  // At 375 pixels wide one design unit is half a pixel.
+  expect([icon!.width, icon!.height]).toEqual([11, 11])
+  expect(area!.width).toBeGreaterThanOrEqual(42)
+  expect(area!.height).toBeGreaterThanOrEqual(44)
+  expect(page.viewportSize()!.width - (icon!.x + icon!.width)).toBeCloseTo(15, 0)
+})
+
 test('"男" shows "男" and sends sex 1; a picked birthday goes as yyyy-MM-dd; back on "我的" the user is reloaded', async ({ page }) => {
   await openSettings(page, '13800000002')
   await expect(row(page, '性别')).toHaveValue('女')
@@ -97,6 +109,16 @@ test('"清除缓存" offers the size of the pictures shown, clears them, and the
   await homeTab(page, '我的').click()
   await topScreen(page).getByRole('button', { name: '设置' }).click()
   await expectStack(page, ['home/home_page', 'mine/setting_page'])
+  // The cache is filled behind the pictures once the browser is idle: wait until it holds one
+  // file for each picture shown (the browser's storage starts empty in every test).
+  const shown = page.locator('.pv-cover[data-src]:has(img)')
+  await expect(shown.first()).toBeAttached()
+  await expect
+    .poll(async () => {
+      const urls = await shown.evaluateAll((covers) => new Set(covers.map((c) => c.getAttribute('data-src'))).size)
+      return ((await pictureCache(page))?.count ?? 0) - urls
+    }, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(0)
 
   const dialog = page.locator('.pv-card-dialog')
   await topScreen(page).getByRole('button', { name: '清除缓存' }).click()
@@ -126,6 +148,32 @@ test('"退出登录" and "确定" leave the login screen alone with no token, an
   await page.goBack()
   await expect(page.locator('.setting-page, .home-page')).toHaveCount(0)
   expect(page.url()).not.toMatch(/setting_page|home_page/)
+})
+
+test('after "退出登录" nothing is fetched and nothing shows but the login screen; a sign-in at once stays signed in', async ({ page }) => {
+  // The page's timers run on a clock the test can move on, past the 2 s of any message.
+  await page.clock.install()
+  await openSettings(page, '13800000001')
+  await topScreen(page).getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.pv-alert').getByRole('button', { name: '确定', exact: true }).click()
+  await expectStack(page, ['login/login_page'])
+  const [signOut] = await callsTo('/user/signOut')
+
+  const form = page.locator('[data-form="password"]')
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await form.getByPlaceholder('请输入密码').fill('123456')
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expectStack(page, ['home/home_page'])
+  const token = await storedToken(page)
+  expect(token).not.toBe('')
+  await page.clock.fastForward(3000)
+
+  const after = (await callsTo('')).filter((c) => c.seq > signOut.seq)
+  expect(after[0].path).toBe('/login/password')
+  expect(after.filter((c) => c.code !== 10000)).toEqual([])
+  await expect(toast(page)).toHaveCount(0)
+  await expectStack(page, ['home/home_page'])
+  expect(await storedToken(page)).toBe(token)
 })
 
 test('a failed sign-out shows its toast and leaves the user signed in on the settings screen', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
@@ -21,21 +21,26 @@ vi.mock('@/utils/tools', () => ({ Tools: tools }))
 vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
 vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<img :data-source="String(source)" />' } }))
 vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
-vi.mock('@/widgets/project-widgets', () => ({
-  ProjectWidgets: {
-    initPicker: (_items: string[], onConfirm: (choice: [number, string]) => void) => {
-      pickers.sexConfirm = onConfirm
-      return { show: () => pickers.sexShown++ }
+vi.mock('@/widgets/project-widgets', async (importOriginal) => {
+  const { ProjectWidgets } = await importOriginal<typeof import('@/widgets/project-widgets')>()
+  return {
+    ProjectWidgets: {
+      // The real wheel picker, so that its "取消" and "确定" are the user's.
+      initPicker: (items: string[], onConfirm: (choice: [number, string]) => void) => {
+        pickers.sexConfirm = onConfirm
+        const sheet = ProjectWidgets.initPicker(items, onConfirm)
+        return { show: () => (pickers.sexShown++, sheet.show()) }
+      },
+      datePicker: (done: (text: string) => void, format: string) => {
+        expect(format).toBe('yyyy-MM-dd')
+        pickers.dateDone = done
+      },
+      showAlert: (_t: string, _c: string, sure: () => unknown) => {
+        pickers.alertSure = sure
+      },
     },
-    datePicker: (done: (text: string) => void, format: string) => {
-      expect(format).toBe('yyyy-MM-dd')
-      pickers.dateDone = done
-    },
-    showAlert: (_t: string, _c: string, sure: () => unknown) => {
-      pickers.alertSure = sure
-    },
-  },
-}))
+  }
+})
 
 import '@/models/index'
 import { JsonConvert } from '@/models/json-convert'
@@ -43,7 +48,7 @@ import { UserEntity } from '@/models/user-entity'
 import { PhotoModel } from '@/models/photo-model'
 import { PickedPhoto } from '@/platform/photo-library'
 import SettingPage from '@/pages/mine/SettingPage.vue'
-import { settle } from '../widgets/helpers'
+import { byText, closeLeftovers, settle } from '../widgets/helpers'
 
 const userOf = (json: Record<string, unknown> = {}) =>
   JsonConvert.fromJsonAsT(UserEntity, { user_sex: 0, user_birthday: '1986-04-18', user_phone: '13800000001', user_headimg: 'seed/avatar/a.svg', ...json })
@@ -67,6 +72,7 @@ beforeEach(() => {
   request.cm.mockResolvedValue(null)
   nav.push.mockResolvedValue(undefined)
 })
+afterEach(closeLeftovers)
 
 describe('the profile rows', () => {
   it.each([
@@ -81,11 +87,19 @@ describe('the profile rows', () => {
 
   it('"男" shows "男" and sends sex 1 as a number; a cancelled picker sends nothing', async () => {
     const { field } = await openSettings()
-    await field('性别').trigger('click')
-    expect(pickers.sexShown).toBeGreaterThan(0)
+    const pick = async (label: string, button: 'cancel' | 'confirm') => {
+      await field('性别').trigger('click')
+      await settle()
+      byText(label, document.querySelector('.pv-one-picker')!).click()
+      await settle()
+      document.querySelector<HTMLElement>(`.pv-one-picker .van-picker__${button}`)!.click()
+      await settle()
+      expect(document.querySelector('.pv-one-picker')).toBeNull()
+    }
+    await pick('男', 'cancel')
+    expect((field('性别').element as HTMLInputElement).value).toBe('女')
     expect(editCalls()).toEqual([])
-    pickers.sexConfirm!([1, '男'])
-    await settle()
+    await pick('男', 'confirm')
     expect((field('性别').element as HTMLInputElement).value).toBe('男')
     expect(editCalls()).toEqual([{ sex: 1 }])
   })

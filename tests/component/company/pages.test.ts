@@ -17,6 +17,7 @@ import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
 import type { UserEntity } from '@/models/user-entity'
 import { Tools } from '@/utils/tools'
+import { TokenStore } from '@/platform/token-store'
 import MyCompanyPage from '@/pages/company/MyCompanyPage.vue'
 import AddressEditPage from '@/pages/address/AddressEditPage.vue'
 import { closeLeftovers, settle } from '../widgets/helpers'
@@ -32,10 +33,12 @@ const values = (w: ReturnType<typeof mount>) => w.findAll('input').map((i) => (i
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
 const callsOf = (path: string) => request.cm.mock.calls.filter(([url]) => url === path)
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks()
   request.factorys.mockResolvedValue([])
   request.factoryJobs.mockResolvedValue([])
+  // A signed-in member: the user is reloaded only while a session is held.
+  await TokenStore.set('tok-4')
 })
 afterEach(async () => {
   Toast.dismiss()

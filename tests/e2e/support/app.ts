@@ -49,3 +49,9 @@ export async function appCall(page: Page, path: string, params: Record<string, u
   await page.waitForFunction(() => '__parvioClient' in window)
   return page.evaluate(([p, b]) => (window as any).__parvioClient.Request.cm(p, b), [path, params] as const)
 }
+
+/** What the picture cache's index holds; null where the browser keeps no cache. */
+export async function pictureCache(page: Page): Promise<{ count: number; bytes: number } | null> {
+  await testHooks(page)
+  return page.evaluate(() => (window as any).__parvio.imageCacheStats())
+}

@@ -15,6 +15,7 @@ const { Apis } = await import('@/network/apis')
 const { appNetworkHooks } = await import('@/common/app-hooks')
 const { Toast, toastEntries, MESSAGE_MS } = await import('@/common/utils/toast')
 const { Session } = await import('@/utils/session')
+const { Tools } = await import('@/utils/tools')
 const { TokenStore } = await import('@/platform/token-store')
 const { NavigatorUtils } = await import('@/common/routers/navigator-utils')
 const { UserEntity } = await import('@/models')
@@ -90,6 +91,22 @@ describe('the app root hooks of the API client', () => {
     await vi.advanceTimersByTimeAsync(100)
     await vi.waitFor(() => expect(navigation.stack).toEqual(['/login']))
     expect(await TokenStore.get()).toBe('')
+  })
+
+  it.each([
+    ['a new sign-in keeps its session', () => Session.signIn('tok-8'), 'tok-8', ['/home']],
+    ['a logout leaves the login screen as it opened it', () => Tools.cleanCache().then(() => NavigatorUtils.push('/login', { clearStack: true })), '', ['/login']],
+  ])('end only the session of the refused call: while its message shows, %s', async (_case, meanwhile, token, stack) => {
+    installFakeFetch(() => envelope(10007, '登录已失效，请重新登录', null))
+    expect(await fails(Request.user())).toBe('failed')
+    await meanwhile()
+    vi.mocked(NavigatorUtils.push).mockClear()
+
+    await vi.advanceTimersByTimeAsync(MESSAGE_MS)
+    expect(onScreen()).toEqual([])
+    expect(await TokenStore.get()).toBe(token)
+    expect(navigation.stack).toEqual(stack)
+    expect(NavigatorUtils.push).not.toHaveBeenCalled()
   })
 
   it('are all that reaches the user: without them a failure shows nothing and ends nothing', async () => {

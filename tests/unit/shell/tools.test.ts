@@ -18,6 +18,7 @@ beforeEach(() => {
   vi.mocked(Request.user).mockReset()
   vi.mocked(Request.getParams).mockReset()
 })
+beforeEach(() => TokenStore.set('tok-1'))
 afterEach(() => Toast.dismiss())
 
 describe('the company gate', () => {
@@ -86,6 +87,16 @@ describe('Tools.updateUser', () => {
 
     await Tools.updateUser()
     expect(Request.getParams).toHaveBeenCalledOnce()
+  })
+
+  it('sends nothing while no session is held', async () => {
+    await TokenStore.set('')
+    const before = user(1)
+    Tools.user = before
+    const callback = vi.fn()
+    await Tools.updateUser(callback)
+    expect([Request.user, Request.getParams, callback].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0])
+    expect(Tools.user).toBe(before)
   })
 
   it('a failed request changes nothing and does not call back', async () => {
