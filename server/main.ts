@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server'
 import { createStandIn } from './app'
-import { DEMO_PASSWORD } from './seed'
+import { DEMO_PASSWORD, DEMO_USERS } from './seed'
 import { readSettings } from './settings'
 
 const settings = readSettings()
@@ -9,7 +9,7 @@ const { app, state } = await createStandIn(settings)
 const server = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) => {
   console.log(`Parvio stand-in (${settings.mode} mode) on http://127.0.0.1:${info.port}, app origin ${settings.appOrigin}`)
   if (settings.mode === 'demo') {
-    const demo = state.db.data.users.filter((u) => u.user_id <= 3).map((u) => `${u.user_phone} (user_auth ${u.user_auth})`)
+    const demo = state.db.data.users.filter((u) => DEMO_USERS.includes(u.user_phone)).map((u) => `${u.user_phone} (user_auth ${u.user_auth})`)
     console.log(`Demo users: ${demo.join(', ')}; password ${DEMO_PASSWORD}.`)
     console.log('SMS codes are printed here, each on a line of its own marked ">>> 短信验证码".')
     if (!settings.logRequests) console.log('PARVIO_LOG_REQUESTS=1 prints one line per call as well.')

@@ -10,6 +10,8 @@ import { hashPassword } from './passwords'
 import { orderTotalFen, yuanOf } from './money'
 
 export const DEMO_PASSWORD = '123456'
+/** The users ./start names (sign-in states and an order's road), listed on the console in demo mode. */
+export const DEMO_USERS = ['13800000001', '13800000002', '13800000003', '13800000005', '13800000006']
 
 const companies: Company[] = [
   { factory_id: 1, factory_name: '华东精密机械制造有限公司', factory_address: '上海市浦东新区张江高科技园区碧波路690号', group_id: 1, group_name: '恒华集团' },

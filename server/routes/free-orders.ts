@@ -28,11 +28,11 @@ function sentFen(value: unknown): number | null {
 
 const ITEM_ID = 301
 
-/** The listing the order form is tried on: a price that floating point gets wrong. */
+/** The listing the order form is tried on: a price that floating point gets wrong. The newest material, so the first row of "闲置材料". */
 const TRY_ITEM: FreeItem = {
   free_id: ITEM_ID, free_type: 2, uid: 6, factory_id: 3, name: '紫铜垫圈', materiel: '', brand: '', model: '', old: '',
   type: '有色金属', standard: 'T2', spec: 'M16×24×1.5mm', manufactor: '中国铝业', age: '', num: 50, sum: 50, unit: '个',
-  price: '19.99', info: '密封用紫铜垫圈，退火处理', image: [`seed/free/item-${ITEM_ID}-1.svg`], status: 1, create_at: '2025-04-20 09:00:00',
+  price: '19.99', info: '密封用紫铜垫圈，退火处理', image: [`seed/free/item-${ITEM_ID}-1.svg`], status: 1, create_at: '2025-05-30 09:00:00',
 }
 SEED_IMAGES[TRY_ITEM.image[0]] = TRY_ITEM.name
 

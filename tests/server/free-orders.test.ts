@@ -28,6 +28,11 @@ async function place(over: Record<string, unknown> = {}) {
   return (await server.ok('/free/addOrder', body(over), zhang)).data.order_id as number
 }
 
+it('the listing the order road starts from is on the first page of "闲置材料"', async () => {
+  const { data: first } = await server.ok('/free/getMaterials', { page: 1 }, zhang)
+  expect(first.map((r: { free_mate_id: number }) => r.free_mate_id)).toContain(301)
+})
+
 describe('placing an order', () => {
   it('stores it in approval with the exact total, holds back the quantity and opens its approval', async () => {
     const stock = item(301).num

@@ -2,6 +2,7 @@
 // ./start with a port already taken: it must name the port and the setting that moves it, and stop
 // before it starts (or installs) anything.
 import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -80,4 +81,35 @@ describe('./start with a port taken', () => {
     expect(code).not.toBe(0)
     expect(out).toContain(`PARVIO_PORT and APP_PORT are both ${port}`)
   })
+})
+
+/** The demo-mode stand-in's console up to its line of demo users. */
+function standInConsole(port: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const env = { ...process.env, PARVIO_MODE: 'demo', PARVIO_PORT: String(port) }
+    const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    let out = ''
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM')
+      reject(new Error(`the stand-in listed no demo users within ${LIMIT_MS} ms:\n${out}`))
+    }, LIMIT_MS)
+    const read = (d: Buffer) => {
+      out += d
+      if (!/^Demo users: .*$/m.test(out)) return
+      clearTimeout(timer)
+      child.kill('SIGTERM')
+      resolve(out)
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('error', reject)
+  })
+}
+
+const phones = (text: string) => [...new Set(text.match(/\b138\d{8}\b/g))].sort()
+
+it('the stand-in lists on its console every demo user ./start names, and no other', async () => {
+  const out = await standInConsole(await freePort())
+  const listed = phones(out.match(/^Demo users: .*$/m)![0])
+  expect(listed).toEqual(phones(readFileSync(`${ROOT}/start`, 'utf8')))
 })
