@@ -157,7 +157,7 @@ test('the app bar\'s back and "取消" ask on a filled form; "取消" in the que
   await chooseEquipment(page, ['注塑机'])
   await reasonField(page).fill('模具更换')
   await pickParts(page, '交流接触器', [['交流接触器', 1]])
-  await topScreen(page).getByRole('button', { name: 'Back' }).click()
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('是否存入草稿？')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).last().click()
   await expect(page).toHaveURL(/#\/index\/part_receive_page$/)
