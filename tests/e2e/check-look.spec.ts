@@ -35,3 +35,15 @@ for (const scheme of ['dark', 'light'] as const) {
     expect(unseen).toEqual({})
   })
 }
+
+test('the count of "待我审批" sits clear of its title', async ({ page }) => {
+  await resetServer()
+  await signInAs(page, '13800000001')
+  await push(page, 'check/my_check_page')
+  const tab = topScreen(page).getByRole('tab', { name: '待我审批' })
+  const pill = tab.locator('[data-badge="pill"]')
+  await expect(pill).toBeVisible()
+  const title = await tab.getByText('待我审批', { exact: true }).boundingBox()
+  const mark = await pill.boundingBox()
+  expect(mark!.x).toBeGreaterThanOrEqual(title!.x + title!.width)
+})
