@@ -41,7 +41,8 @@ export function stillness(page: Page): () => Promise<void> {
   const open = new Set<unknown>()
   const api = (url: string) => url.includes('/api/')
   page.on('request', (r) => api(r.url()) && open.add(r))
-  for (const done of ['requestfinished', 'requestfailed'] as const) page.on(done, (r) => open.delete(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
   const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return async () => {
     await expect
