@@ -43,7 +43,10 @@ test('the count of "待我审批" sits clear of its title', async ({ page }) => 
   const tab = topScreen(page).getByRole('tab', { name: '待我审批' })
   const pill = tab.locator('[data-badge="pill"]')
   await expect(pill).toBeVisible()
-  const title = await tab.getByText('待我审批', { exact: true }).boundingBox()
-  const mark = await pill.boundingBox()
-  expect(mark!.x).toBeGreaterThanOrEqual(title!.x + title!.width)
+  // Both measured at once: the screen may still be sliding in.
+  const [titleRight, markLeft] = await tab.evaluate((el) => {
+    const title = [...el.querySelectorAll('span')].find((s) => s.textContent === '待我审批')!
+    return [title.getBoundingClientRect().right, el.querySelector('[data-badge="pill"]')!.getBoundingClientRect().left]
+  })
+  expect(markLeft).toBeGreaterThanOrEqual(titleRight)
 })
