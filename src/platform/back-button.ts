@@ -45,7 +45,8 @@ export const BackButton = {
   /**
    * Keeps an entry beneath the top one, so that the browser's back lands in the app, where the
    * press is handed to `onBack` and a top entry is put back. Browsers may skip entries that
-   * were added without a tap, so any step back counts as one press, however far it went.
+   * were added without a tap, so any step back counts as one press, however far it went; an
+   * entry the app did not write is no press.
    */
   install(onBack: BackHandler): () => void {
     if (installed || typeof window === 'undefined') return () => {}
@@ -59,14 +60,21 @@ export const BackButton = {
         history.back()
         return
       }
-      const n = stateOf(event.state)?.n ?? -1
+      const state = stateOf(event.state)
+      if (!state) {
+        // An entry the app did not write (an address typed into the bar): no back; the app
+        // stays where it is and takes the entry for its own.
+        history.replaceState({ pv: 'parvio', n: current } satisfies EntryState, '', hash)
+        return
+      }
+      const n = state.n
       if (n > current) {
         // Forward onto a later entry: only the address needs refreshing.
         current = n
         history.replaceState({ pv: 'parvio', n } satisfies EntryState, '', hash)
         return
       }
-      current = Math.max(n, 0)
+      current = n
       if (onBack()) arm(current)
       else void exitApp()
     }

@@ -21,8 +21,15 @@ export interface ButtonOptions {
   size?: number
 }
 
+// A button drawn as a box: reached by Tab and pressed with Enter or Space, as a real button is.
+const onKey = (e: KeyboardEvent, onTap: (() => void) | undefined): void => {
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  e.preventDefault()
+  if (!e.repeat) onTap?.()
+}
+
 const boxButton = (title: string, onTap: (() => void) | undefined, style: CSSProperties): VNode => (
-  <div role="button" class="pv-box-btn" style={style} onClick={() => onTap?.()}>
+  <div role="button" tabindex={0} class="pv-box-btn" style={style} onClick={() => onTap?.()} onKeydown={(e: KeyboardEvent) => onKey(e, onTap)}>
     {title}
   </div>
 )

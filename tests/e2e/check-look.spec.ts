@@ -35,3 +35,18 @@ for (const scheme of ['dark', 'light'] as const) {
     expect(unseen).toEqual({})
   })
 }
+
+test('the count of "待我审批" sits clear of its title', async ({ page }) => {
+  await resetServer()
+  await signInAs(page, '13800000001')
+  await push(page, 'check/my_check_page')
+  const tab = topScreen(page).getByRole('tab', { name: '待我审批' })
+  const pill = tab.locator('[data-badge="pill"]')
+  await expect(pill).toBeVisible()
+  // Both measured at once: the screen may still be sliding in.
+  const [titleRight, markLeft] = await tab.evaluate((el) => {
+    const title = [...el.querySelectorAll('span')].find((s) => s.textContent === '待我审批')!
+    return [title.getBoundingClientRect().right, el.querySelector('[data-badge="pill"]')!.getBoundingClientRect().left]
+  })
+  expect(markLeft).toBeGreaterThanOrEqual(titleRight)
+})

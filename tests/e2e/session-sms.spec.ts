@@ -106,7 +106,7 @@ test('registration sends type 1, stores the token and opens certification with "
   expect(await storedToken(page)).not.toBe('')
 
   // Back returns to the sign-in screen, token kept.
-  await page.getByRole('button', { name: 'Back' }).click()
+  await page.getByRole('button', { name: '返回' }).click()
   await expectStack(page, ['login/login_page'])
   expect(await storedToken(page)).not.toBe('')
 })

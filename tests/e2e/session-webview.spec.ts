@@ -49,7 +49,7 @@ for (const backBy of ['the app bar', 'the back key'] as const) {
     // The browser's back key (page.goBack waits for a load of the app's own document).
     const back = () =>
       backBy === 'the app bar'
-        ? topScreen(page).getByRole('button', { name: 'Back' }).click()
+        ? topScreen(page).getByRole('button', { name: '返回' }).click()
         : page.evaluate(() => history.back())
     await back()
     await expect(frame(page).locator('h1')).toHaveText('b.html')
@@ -68,9 +68,9 @@ test('the browser back and the app bar back share one history', async ({ page })
   await expect(frame(page).locator('h1')).toHaveText('c.html')
   await page.evaluate(() => history.back())
   await expect(frame(page).locator('h1')).toHaveText('b.html')
-  await topScreen(page).getByRole('button', { name: 'Back' }).click()
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(frame(page).locator('h1')).toHaveText('a.html')
-  await topScreen(page).getByRole('button', { name: 'Back' }).click()
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expectStack(page, ['login/login_page'])
 })
 
@@ -97,7 +97,7 @@ for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,
     await openWeb(page, '无效地址', url)
     await expect(topScreen(page).getByRole('heading', { name: '无效地址' })).toBeVisible()
     await expect(topScreen(page).locator('iframe')).toHaveCount(0)
-    await topScreen(page).getByRole('button', { name: 'Back' }).click()
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expectStack(page, ['login/login_page'])
   })
 }

@@ -43,6 +43,30 @@ test('the back key closes the open sheet, then the screen, then leaves the app',
   await expect(page).toHaveURL(`${serverUrl()}/`)
 })
 
+test('an address typed into the bar is not a back: the app stays where it is, and the browser\'s back still closes the top screen', async ({ page }) => {
+  await page.goto(`${serverUrl()}/`)
+  await plantToken(page, '')
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  await push(page, '__test/shell_page')
+  await expect(page).toHaveURL(/#\/__test\/shell_page$/)
+
+  await page.goto('/#/somewhere/else')
+  await expect(page).toHaveURL(/#\/__test\/shell_page$/)
+  expect(await routes(page)).toEqual(['login/login_page', '__test/shell_page'])
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  expect(await routes(page)).toEqual(['login/login_page'])
+
+  // On the last screen too: the app is not left.
+  await page.goto('/#/')
+  await expect(page).toHaveURL(/#\/login\/login_page$/)
+  expect(await routes(page)).toEqual(['login/login_page'])
+  await page.goBack()
+  await expect(page).toHaveURL(`${serverUrl()}/`)
+})
+
 test('a covered screen keeps what was typed while another screen is on top', async ({ page }) => {
   await plantToken(page, '')
   await page.goto('/')

@@ -61,3 +61,32 @@ describe('the edge swipe on a screen', () => {
     expect(StackNavigator.entries.map((e) => e.route)).toEqual(after)
   })
 })
+
+describe('the edge swipe while a screen slides', () => {
+  it('does not move or close the screen sliding in; once it is in place, it does', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+    const style = document.createElement('style')
+    style.textContent = '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
+    document.head.append(style)
+    try {
+      const router = new PathRouter()
+      router.define('a/a_page', () => ({ component: Screen, props: {} }))
+      router.define('b/b_page', () => ({ component: Screen, props: {} }))
+      Application.router = router
+      StackNavigator.setRoot(Screen)
+      void StackNavigator.push('a/a_page')
+      wrapper = mount(StackNavigatorView, { attachTo: document.body, global: { stubs: { 'transition-group': false } } })
+      void StackNavigator.push('b/b_page')
+      await nextTick()
+      expect(wrapper.find('.pv-stack').classes('is-sliding')).toBe(true)
+      await swipeTo(300, 1)
+      await wait(300)
+      expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page', 'b/b_page'])
+      await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
+      await swipeTo(300, 1)
+      await vi.waitFor(() => expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page']), { timeout: 2000 })
+    } finally {
+      style.remove()
+    }
+  })
+})

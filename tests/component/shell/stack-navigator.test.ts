@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import StackNavigatorView from '@/common/routers/StackNavigatorView.vue'
@@ -122,5 +122,62 @@ describe('StackNavigatorView', () => {
     const screens = wrapper.findAll('.pv-stack__screen').filter((s) => s.find('.APage, .BPage').exists())
     expect(first.find('.APage').exists()).toBe(true)
     expect(screens.map((s) => s.classes('is-instant'))).toEqual(instant)
+  })
+
+  describe('while a screen slides', () => {
+    /** A screen with one button, counting its taps and keys. */
+    const buttonScreen = (name: string, log: string[]) =>
+      defineComponent({
+        name,
+        setup: () => () =>
+          h('button', { class: name, onClick: () => log.push(`${name} tap`), onKeydown: () => log.push(`${name} key`) }, name),
+      })
+
+    /** The navigator drawn with its slides, 280 ms each as in the app. */
+    function slideUp(log: string[]) {
+      const style = document.createElement('style')
+      style.textContent = '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
+      document.head.append(style)
+      const router = new PathRouter()
+      router.define('form/form_page', () => ({ component: buttonScreen('Form', log), props: {} }))
+      router.define('picker/picker_page', () => ({ component: buttonScreen('Picker', log), props: {} }))
+      router.define('home/home_page', () => ({ component: buttonScreen('Home', log), props: {} }))
+      Application.router = router
+      StackNavigator.setRoot(formScreen('Start'))
+      void StackNavigator.push('form/form_page', { clearStack: true })
+      wrapper = mount(StackNavigatorView, { attachTo: document.body, global: { stubs: { 'transition-group': false } } })
+      return () => style.remove()
+    }
+
+    const press = (name: string) => {
+      const button = document.querySelector<HTMLButtonElement>(`.pv-stack__screen:not(.is-covered) .${name}`)!
+      button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      button.click()
+    }
+
+    it.each([
+      ['a push', () => void StackNavigator.push('picker/picker_page'), 'Picker'],
+      ['a pop, on the screen it reveals', () => StackNavigator.pop(), 'Form'],
+      ['a cleared stack, on the screen that replaces it', () => void StackNavigator.push('home/home_page', { clearStack: true }), 'Home'],
+    ])('no screen takes a tap or a key during %s, and the top one does once the slide has ended', async (_name, move, top) => {
+      const log: string[] = []
+      const unstyle = slideUp(log)
+      try {
+        void StackNavigator.push('picker/picker_page')
+        await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
+        move()
+        await nextTick()
+        expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(true)
+        press(top)
+        await new Promise((r) => setTimeout(r, 150))
+        press(top)
+        expect(log).toEqual([])
+        await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
+        press(top)
+        expect(log).toEqual([`${top} key`, `${top} tap`])
+      } finally {
+        unstyle()
+      }
+    })
   })
 })

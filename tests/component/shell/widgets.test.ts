@@ -127,9 +127,11 @@ describe('SearchBar', () => {
 })
 
 describe('MyAppBar', () => {
-  it('the back button closes the screen through the navigator', async () => {
+  it('the back button is named "返回" and closes the screen through the navigator', async () => {
     const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => {})
-    await mount(MyAppBar, { props: { title: '设置' } }).find('[data-key="back"]').trigger('click')
+    const back = mount(MyAppBar, { props: { title: '设置' } }).find('[data-key="back"]')
+    expect([back.attributes('aria-label'), back.attributes('title')]).toEqual(['返回', '返回'])
+    await back.trigger('click')
     expect(goBack).toHaveBeenCalledOnce()
     goBack.mockRestore()
   })

@@ -144,6 +144,17 @@ describe('ProjectWidgets buttons and cells', () => {
     expect(tap).toHaveBeenCalledTimes(4)
   })
 
+  it.each([
+    ['colorBtn', (tap: () => void) => ProjectWidgets.colorBtn('确认', tap)],
+    ['ghostBtn', (tap: () => void) => ProjectWidgets.ghostBtn('取消', { onTap: tap })],
+  ])('%s is reached by the keyboard and runs its action on Enter and Space, not on other keys', async (_name, build) => {
+    const tap = vi.fn()
+    const w = render(() => build(tap))
+    expect([w.attributes('role'), w.attributes('tabindex')]).toEqual(['button', '0'])
+    for (const key of ['Enter', ' ', 'a', 'Tab']) await w.trigger('keydown', { key })
+    expect(tap).toHaveBeenCalledTimes(2)
+  })
+
   it('textCell shows nothing for an absent value', async () => {
     const value = ref<string | null | undefined>(undefined)
     const w = render(() => ProjectWidgets.textCell('使用设备', value.value))

@@ -32,3 +32,25 @@ export async function expectNoAxeViolations(page: Page, screen: string): Promise
   const violations = await axeViolations(page)
   expect(violations, `${screen}: ${violations.map((v) => `${v.id} (${v.help}) at ${v.targets.join(', ')}`).join('; ')}`).toEqual([])
 }
+
+/**
+ * Waits until the page stands still: no screen slides and no API request is open for a moment
+ * (two frames), so a screen has drawn what its requests brought. Call it once before the page opens.
+ */
+export function stillness(page: Page): () => Promise<void> {
+  const open = new Set<unknown>()
+  const api = (url: string) => url.includes('/api/')
+  page.on('request', (r) => api(r.url()) && open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return async () => {
+    await expect
+      .poll(async () => {
+        if (open.size > 0 || (await page.locator('.pv-stack.is-sliding, .pv-route-leave-active').count()) > 0) return false
+        await frames()
+        return open.size === 0
+      })
+      .toBe(true)
+  }
+}

@@ -7,9 +7,11 @@ export type { Point }
 
 /**
  * The centre of `target` once it has stopped moving: a screen or dialog still sliding in would
- * put a tap by position beside it.
+ * put a tap by position beside it. The stack takes no tap while any screen slides, so that is
+ * waited for too.
  */
 export async function spotOf(target: Locator): Promise<Point> {
+  await expect(target.page().locator('.pv-stack.is-sliding')).toHaveCount(0)
   let last = ''
   let spot: Point | undefined
   await expect
