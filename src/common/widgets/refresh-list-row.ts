@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNodeChild } from 'vue'
 
 /** Watches the drawn rows' heights for a list that draws only the rows near its viewport. */
 export interface RowObserver {
@@ -9,7 +9,8 @@ export interface RowObserver {
 /**
  * One row of RefreshList: the screen's row slot drawn in a component of its own, so what the
  * slot reads is tracked per row. The list passes it by memo, so a load-more or a notify draws
- * only the rows whose record, place or slot changed.
+ * only the rows whose record, place or slot changed; a long list hands a row that scrolled away
+ * the record of one that scrolled in.
  */
 export const RefreshListRow = defineComponent({
   name: 'RefreshListRow',
@@ -26,6 +27,16 @@ export const RefreshListRow = defineComponent({
     onMounted(() => {
       if (props.observer && el.value) props.observer.observe(el.value, props.rowKey)
     })
+    // A row lent to another record is measured again under that record's key.
+    watch(
+      () => props.rowKey,
+      (key) => {
+        if (!props.observer || !el.value) return
+        props.observer.unobserve(el.value)
+        props.observer.observe(el.value, key)
+      },
+      { flush: 'post' },
+    )
     onBeforeUnmount(() => {
       if (props.observer && el.value) props.observer.unobserve(el.value)
     })
