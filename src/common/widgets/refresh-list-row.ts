@@ -51,6 +51,26 @@ export interface RowWindow {
   end: number
   before: number
   after: number
+  /** The height of the rows drawn (set by `rowSpans`). */
+  drawn?: number
+}
+
+export function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after
+}
+
+/** The rows `start` to `end` of `keys`, with the heights above, of and below them. */
+export function rowSpans(keys: readonly string[], heightOf: (key: string) => number, start: number, end: number): RowWindow {
+  let before = 0
+  let drawn = 0
+  let after = 0
+  for (let i = 0; i < keys.length; i++) {
+    const h = heightOf(keys[i])
+    if (i < start) before += h
+    else if (i < end) drawn += h
+    else after += h
+  }
+  return { start, end, before, after, drawn }
 }
 
 /**

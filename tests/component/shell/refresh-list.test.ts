@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
@@ -213,7 +213,7 @@ describe('RefreshList', () => {
     await settle()
     const articles = w.findAll('[role="article"]')
     expect(articles.length).toBeGreaterThan(0)
-    expect(articles.length).toBeLessThan(30)
+    expect(articles.length).toBeLessThan(40)
     expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(articles.map((_, i) => String(i + 1)))
     // The rows not drawn keep their room below, so the scroll height stays the list's.
     const blank = articles[articles.length - 1].element.nextElementSibling as HTMLElement
@@ -226,10 +226,9 @@ describe('RefreshList', () => {
     expect(drawn).toEqual([])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(articles.map((a) => a.text()))
   })
-  it('a long list scrolled on hands the components of the rows that left to the rows that entered', async () => {
+  it('a long list keeps its band while a screen is left beyond the viewport, then moves it lending the rows that left to those that enter', async () => {
     const rows = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
     const provider = listOf([], false) as unknown as BaseListProvider<Row>
-    provider.setAllList(rows)
     let built = 0
     const Card = defineComponent({
       props: { name: { type: String, required: true } },
@@ -238,27 +237,34 @@ describe('RefreshList', () => {
         return () => h('p', { class: 'row' }, props.name)
       },
     })
-    const w = mount(RefreshList<Row>, { props: { provider, gap: 0 }, slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) }, attachTo: document.body })
-    await settle()
-    // No layout here: a viewport of 600 px over rows counted at 120 px each.
-    const scroller = w.element as HTMLElement
-    Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+    // No layout here: a viewport of 600 px over rows counted at 120 px each, scrolled by `scrolled`.
     let scrolled = 0
-    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
-    const first = w.find('[role="article"]').element.previousElementSibling as HTMLElement
-    first.getBoundingClientRect = () => ({ top: -scrolled }) as DOMRect
-    scroller.dispatchEvent(new Event('scroll'))
-    await settle()
+    const restore = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return { top: this.classList.contains('pv-refresh-list') ? 0 : -scrolled } as DOMRect
+      }),
+    ]
+    const w = mount(RefreshList<Row>, { props: { provider, gap: 0 }, slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) } })
+    const scrollTo = async (y: number) => {
+      scrolled = y
+      w.element.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
     const shown = () => w.findAll('.row').map((r) => r.text())
-    expect(shown()).toEqual(rows.slice(0, 10).map((r) => r.name))
-    built = 0
-
-    scrolled = 30 * 120
-    scroller.dispatchEvent(new Event('scroll'))
     await settle()
-    expect(shown()).toEqual(rows.slice(25, 40).map((r) => r.name))
-    // Ten components lent to new records, five more for a band grown to fifteen rows.
-    expect(built).toBe(5)
+    provider.setAllList(rows)
+    await settle()
+    // Two screens above, five below.
+    expect(shown()).toEqual(rows.slice(0, 25).map((r) => r.name))
+    built = 0
+    await scrollTo(600)
+    expect([shown().length, built]).toEqual([25, 0])
+    await scrollTo(3600)
+    expect(shown()).toEqual(rows.slice(20, 55).map((r) => r.name))
+    // Twenty components lent to new records; ten more for a band grown to thirty-five rows.
+    expect(built).toBe(10)
     w.unmount()
+    restore.forEach((spy) => spy.mockRestore())
   })
 })
