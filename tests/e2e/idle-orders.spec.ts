@@ -204,3 +204,18 @@ test('a shipment the server refuses shows its message alone and the list stays',
   expect((await callsTo('/free/getMySales')).length).toBe(lists)
   await expect(card).toContainText('待发货')
 })
+
+test('a first page that fails leaves "加载失败，点击重试" in the list, and a tap loads it once the server answers again', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await control('/fault', { path: '/free/getMyPurchases', kind: 'http500', times: 20 })
+  await push(page, 'idle_my/idle_buy_page')
+  await expect(toast(page)).toHaveText('网络异常')
+  const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await control('/faults/clear')
+  const asked = (await callsTo('/free/getMyPurchases')).length
+  await retry.click()
+  await expect(topScreen(page).locator('.pv-order-cell').first()).toBeVisible()
+  await expect(retry).toHaveCount(0)
+  expect((await callsTo('/free/getMyPurchases')).slice(asked).map((c) => c.status ?? 200)).toEqual([200])
+})

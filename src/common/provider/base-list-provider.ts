@@ -30,6 +30,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   private _refreshing?: Promise<void>
   // The last refresh failed: what is shown may belong to other parameters.
   private _stale = false
+  private _failed = false
 
   constructor(itemType?: RecordClass, loader?: PageLoader<T>) {
     super()
@@ -40,6 +41,11 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** Whether the list offers load-more at all (a list that comes whole does not). */
   get paged(): boolean {
     return this.loader?.paged ?? true
+  }
+
+  /** The last refresh failed with nothing to show: the list offers to try again. */
+  get failed(): boolean {
+    return this._failed && this.list.length === 0
   }
 
   add(item: T): void {
@@ -65,6 +71,11 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
       if (generation === this._generation) {
         if (this.page === 1) this.page = previous
         this._stale = true
+        // An empty list would otherwise stay blank.
+        if (this.list.length === 0) {
+          this._failed = true
+          this.notifyListeners()
+        }
       }
       throw error
     } finally {
@@ -102,6 +113,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
         : await Request.cm(this.url, { ...this.params })
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
+    this._failed = false
     const items: T[] = Array.isArray(answer) ? [...(answer as T[])] : []
     if (page === 1) this.list = []
     // Whether more may follow is the answer's own count, whatever `_received` leaves of it.
@@ -146,12 +158,14 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   setAllList(items: readonly T[]): void {
+    this._failed = false
     this.list = [...items]
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
   }
 
   clear(): void {
+    this._failed = false
     this.list = []
     this.stateType = StateType.empty
     this.notifyListeners()

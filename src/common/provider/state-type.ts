@@ -4,4 +4,6 @@ export enum StateType {
   loading,
   pageInit,
   empty,
+  /** A refresh failed with nothing to show; a tap tries again. */
+  failed,
 }

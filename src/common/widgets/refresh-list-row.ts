@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNodeChild } from 'vue'
 
 /** Watches the drawn rows' heights for a list that draws only the rows near its viewport. */
 export interface RowObserver {
@@ -9,7 +9,8 @@ export interface RowObserver {
 /**
  * One row of RefreshList: the screen's row slot drawn in a component of its own, so what the
  * slot reads is tracked per row. The list passes it by memo, so a load-more or a notify draws
- * only the rows whose record, place or slot changed.
+ * only the rows whose record, place or slot changed; a long list hands a row that scrolled away
+ * the record of one that scrolled in.
  */
 export const RefreshListRow = defineComponent({
   name: 'RefreshListRow',
@@ -26,6 +27,16 @@ export const RefreshListRow = defineComponent({
     onMounted(() => {
       if (props.observer && el.value) props.observer.observe(el.value, props.rowKey)
     })
+    // A row lent to another record is measured again under that record's key.
+    watch(
+      () => props.rowKey,
+      (key) => {
+        if (!props.observer || !el.value) return
+        props.observer.unobserve(el.value)
+        props.observer.observe(el.value, key)
+      },
+      { flush: 'post' },
+    )
     onBeforeUnmount(() => {
       if (props.observer && el.value) props.observer.unobserve(el.value)
     })
@@ -40,6 +51,26 @@ export interface RowWindow {
   end: number
   before: number
   after: number
+  /** The height of the rows drawn (set by `rowSpans`). */
+  drawn?: number
+}
+
+export function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after
+}
+
+/** The rows `start` to `end` of `keys`, with the heights above, of and below them. */
+export function rowSpans(keys: readonly string[], heightOf: (key: string) => number, start: number, end: number): RowWindow {
+  let before = 0
+  let drawn = 0
+  let after = 0
+  for (let i = 0; i < keys.length; i++) {
+    const h = heightOf(keys[i])
+    if (i < start) before += h
+    else if (i < end) drawn += h
+    else after += h
+  }
+  return { start, end, before, after, drawn }
 }
 
 /**

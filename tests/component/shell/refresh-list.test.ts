@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
@@ -51,6 +51,26 @@ describe('RefreshList', () => {
     provider.setAllList(['阀门'])
     await settle()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['阀门'])
+    expect(w.find('.pv-state-layout').exists()).toBe(false)
+  })
+
+  it('a first page that fails says so in the placeholder, and a tap on it loads page 1 again', async () => {
+    let online = false
+    const { provider, asked } = pagedModel((page) => {
+      if (!online) throw new Error('offline')
+      return page === 1 ? [{ id: 1, name: '轴承' }] : []
+    })
+    const w = mount(RefreshList<Row>, { props: { provider, hintText: '暂无订单' }, slots: { item: recordRow } })
+    await useListScreen(provider).refresh()
+    await settle()
+    const placeholder = w.find('.pv-state-layout')
+    expect(placeholder.text()).toBe('加载失败，点击重试')
+    expect(placeholder.attributes('role')).toBe('button')
+    online = true
+    await placeholder.trigger('click')
+    await settle()
+    expect(asked.map((p) => p.page)).toEqual([1, 1, 2])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['轴承'])
     expect(w.find('.pv-state-layout').exists()).toBe(false)
   })
 
@@ -175,7 +195,7 @@ describe('RefreshList', () => {
     expect(w.text()).toContain('加载失败，点击重试')
   })
 
-  it('a windowed list draws a short list whole, and a long one only near its viewport with each row\'s place in the feed', async () => {
+  it('draws a short list whole, and a long one only near its viewport with each row\'s place in the feed', async () => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
     const { provider } = pagedModel((page) => (page === 2 ? rows(210).slice(200) : []))
     provider.setAllList(rows(30))
@@ -185,7 +205,7 @@ describe('RefreshList', () => {
       drawn.push(item.name)
       return h('p', { class: 'row' }, item.name)
     }
-    const w = mount(RefreshList<Row>, { props: { provider, windowed: true }, slots: { item: counted } })
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: counted } })
     await settle()
     expect(w.findAll('.row')).toHaveLength(30)
 
@@ -193,7 +213,7 @@ describe('RefreshList', () => {
     await settle()
     const articles = w.findAll('[role="article"]')
     expect(articles.length).toBeGreaterThan(0)
-    expect(articles.length).toBeLessThan(30)
+    expect(articles.length).toBeLessThan(40)
     expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(articles.map((_, i) => String(i + 1)))
     // The rows not drawn keep their room below, so the scroll height stays the list's.
     const blank = articles[articles.length - 1].element.nextElementSibling as HTMLElement
@@ -205,5 +225,46 @@ describe('RefreshList', () => {
     expect(provider.list).toHaveLength(210)
     expect(drawn).toEqual([])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(articles.map((a) => a.text()))
+  })
+  it('a long list keeps its band while a screen is left beyond the viewport, then moves it lending the rows that left to those that enter', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
+    const provider = listOf([], false) as unknown as BaseListProvider<Row>
+    let built = 0
+    const Card = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup(props) {
+        onMounted(() => built++)
+        return () => h('p', { class: 'row' }, props.name)
+      },
+    })
+    // No layout here: a viewport of 600 px over rows counted at 120 px each, scrolled by `scrolled`.
+    let scrolled = 0
+    const restore = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return { top: this.classList.contains('pv-refresh-list') ? 0 : -scrolled } as DOMRect
+      }),
+    ]
+    const w = mount(RefreshList<Row>, { props: { provider, gap: 0 }, slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) } })
+    const scrollTo = async (y: number) => {
+      scrolled = y
+      w.element.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    const shown = () => w.findAll('.row').map((r) => r.text())
+    await settle()
+    provider.setAllList(rows)
+    await settle()
+    // Two screens above, five below.
+    expect(shown()).toEqual(rows.slice(0, 25).map((r) => r.name))
+    built = 0
+    await scrollTo(600)
+    expect([shown().length, built]).toEqual([25, 0])
+    await scrollTo(3600)
+    expect(shown()).toEqual(rows.slice(20, 55).map((r) => r.name))
+    // Twenty components lent to new records; ten more for a band grown to thirty-five rows.
+    expect(built).toBe(10)
+    w.unmount()
+    restore.forEach((spy) => spy.mockRestore())
   })
 })

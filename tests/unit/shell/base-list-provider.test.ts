@@ -103,6 +103,24 @@ describe('BaseListProvider loading its own pages', () => {
     expect(seen).toEqual([])
   })
 
+  it('a first page that fails marks the empty list as failed and notifies; the next page that arrives clears the mark', async () => {
+    cm.mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce([])
+    const model = new BaseListProvider()
+    const seen = observed(model)
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect([model.failed, model.stateType, seen]).toEqual([true, StateType.pageInit, [0]])
+    await model.onRefresh()
+    expect([model.failed, model.stateType]).toEqual([false, StateType.empty])
+  })
+
+  it('a failed refresh with rows still shown is no failed list', async () => {
+    cm.mockResolvedValueOnce(rows(2)).mockRejectedValueOnce(new Error('网络异常'))
+    const model = new BaseListProvider()
+    await model.onRefresh()
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect(model.failed).toBe(false)
+  })
+
   it.each([
     ['a later refresh', (m: BaseListProvider) => void m.onRefresh()],
     ['a parameter change', (m: BaseListProvider) => m.updateParams({ state: 3 })],
