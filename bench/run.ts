@@ -190,6 +190,8 @@ async function freshPage(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // A busy machine under the 4× throttle can take long over a tap or a first page.
+  context.setDefaultTimeout(90_000)
   // tsx keeps function names through a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   const page = await context.newPage()
