@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vueJsx from '@vitejs/plugin-vue-jsx'
 import Components from 'unplugin-vue-components/vite'
@@ -59,6 +59,58 @@ const startGroup = (part: StartPart, priority: number) => ({
   },
 })
 
+interface BuiltChunk {
+  type: 'chunk' | 'asset'
+  name?: string
+  fileName: string
+  isEntry?: boolean
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The first screen's chunks and styles are asked for while the page is parsed rather than once the
+ * start chunk has run: a small inline script picks the login screen's or the home screen's by the
+ * web token, so they arrive while the start chunk runs. The native shell keeps its token
+ * elsewhere and loads them as before.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'parvio-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Record<string, BuiltChunk> | undefined
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        // Chunks with the chunks they import statically, and their styles.
+        const closure = (from: BuiltChunk[], skip: Set<string> = new Set()): Set<string> => {
+          const files = new Set<string>()
+          const todo = [...from]
+          while (todo.length > 0) {
+            const c = todo.pop()!
+            if (skip.has(c.fileName) || files.has(c.fileName)) continue
+            files.add(c.fileName)
+            for (const css of c.viteMetadata?.importedCss ?? []) files.add(css)
+            for (const f of c.imports ?? []) if (byFile.has(f)) todo.push(byFile.get(f)!)
+          }
+          return files
+        }
+        // The page already asks for the entry's own.
+        const entry = closure(chunks.filter((c) => c.isEntry))
+        const filesOf = (name: string) => [...closure(chunks.filter((c) => c.name === name), entry)]
+        const login = filesOf('first-login')
+        const home = filesOf('first-home')
+        if (login.length === 0 || home.length === 0) return
+        const script = `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var t="";try{t=localStorage.getItem("parvio.userToken")||""}catch(e){}var f=t?${JSON.stringify(home)}:${JSON.stringify(login)};for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel=f[i].slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=new URL("./"+f[i],document.baseURI).href;document.head.appendChild(l)}})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -66,6 +118,7 @@ export default defineConfig({
     vueJsx(),
     // Vant components and their styles are pulled in per use, never the whole library.
     Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },

@@ -1,8 +1,8 @@
-// npm run bench [-- --quick] [-- --pairs N] [-- --only screens|list|client]
+// npm run bench [-- --quick] [-- --pairs N] [-- --only screens|list|lists|client]
 // Builds the app (a release build) and the baseline pages, serves them on free loopback ports with
 // the stand-in, and measures each pair interleaved in one run: fresh browser context per run, CPU
 // throttled 4×, 375 × 667 at scale 2. Prints medians, the median of the pairs' ratios and its spread.
-// --quick runs one pair of everything on a short list, only to keep the benchmark working.
+// --quick runs one pair of everything on short lists, only to keep the benchmark working.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
@@ -15,20 +15,24 @@ import { preview, type PreviewServer } from 'vite'
 import { createStandIn } from '../server/app'
 import { DEFAULT_SIGN_KEY, testSettings } from '../server/settings'
 import { answerText, partPage, PAGE_SIZE } from './lib/rows'
+import { listPage, listTemplates, type BenchList } from './lib/lists'
 import { summarise, table, type Pairs, type Row } from './lib/stats'
 
 const args = process.argv.slice(2)
 const quick = args.includes('--quick')
 const pairsArg = args.indexOf('--pairs')
 const onlyArg = args.indexOf('--only')
-/** --only screens|list|client runs one group of measures. */
+/** --only screens|list|lists|client runs one group of measures. */
 const want = (group: string) => onlyArg < 0 || args[onlyArg + 1] === group
 const PAIRS = quick ? 1 : Math.max(1, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9) || 9)
 /** Rows at which DOM nodes and heap are read; the last is the list's length. */
 const CHECKPOINTS = quick ? [10, 20, 30] : [100, 500, 1000]
 const ROWS = CHECKPOINTS[CHECKPOINTS.length - 1]
+/** The other long lists: 25 pages of 10, read after the first page and after the last. */
+const LIST_CHECKPOINTS = quick ? [10, 30] : [10, 250]
 const THROTTLE = 4
-const SCROLL_STEP = 120 // px the finger moves between two touch events
+const SCROLL_STEP = 60 // px the list moves every animation frame
+const PART_LIST = '/api/sparepart/gets'
 const USER = '13800000001' // a certified user: the part list is open to them
 const PHONE_FIELD = 'input[placeholder="请输入手机号码"]'
 
@@ -67,8 +71,11 @@ const vite = join(root, 'node_modules/.bin/vite')
 
 // ---------------------------------------------------------------- servers
 
-/** The stand-in, except the part list, whose pages the benchmark answers itself. */
-async function startStandIn(port: number): Promise<ServerType> {
+/**
+ * The stand-in, except the long lists, whose pages the benchmark answers itself (to the app and
+ * to the plain list alike): `pages` maps an endpoint to its page `n`.
+ */
+async function startStandIn(port: number, pages: Map<string, (n: number) => unknown[]>): Promise<ServerType> {
   const { app } = await createStandIn(testSettings({ port, appOrigin: 'http://127.0.0.1' }))
   const cors = (origin: string | null) => ({
     'access-control-allow-origin': origin ?? '*',
@@ -78,12 +85,13 @@ async function startStandIn(port: number): Promise<ServerType> {
   })
   const fetch = async (req: Request): Promise<Response> => {
     const url = new URL(req.url)
-    if (url.pathname !== '/api/sparepart/gets') return app.fetch(req)
+    const pageOf = pages.get(url.pathname)
+    if (!pageOf) return app.fetch(req)
     const origin = req.headers.get('origin')
     if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors(origin) })
     const body = (await req.json().catch(() => ({}))) as { page?: unknown }
     const page = Number(body.page) || 1
-    return new Response(answerText(partPage(page, ROWS)), {
+    return new Response(answerText(pageOf(page)), {
       headers: { ...cors(origin), 'content-type': 'application/json; charset=utf-8' },
     })
   }
@@ -182,6 +190,8 @@ async function freshPage(
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   })
+  // A busy machine under the 4× throttle can take long over a tap or a first page.
+  context.setDefaultTimeout(90_000)
   // tsx keeps function names through a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   const page = await context.newPage()
@@ -261,18 +271,24 @@ interface ListRun {
   heap: number[]
 }
 
-async function measureList(page: Page, rowSelector: string, scrollSelector: string): Promise<ListRun> {
+async function measureList(
+  page: Page,
+  rowSelector: string,
+  scrollSelector: string,
+  endpoint: string,
+  checkpoints: number[],
+): Promise<ListRun> {
   const cdp = await page.context().newCDPSession(page)
   const result: ListRun = { pageMs: [], frames: [], nodes: [], heap: [] }
-  for (const target of CHECKPOINTS) {
+  for (const target of checkpoints) {
     const times = await page.evaluate(
-      async ({ rowSelector, scrollSelector, target, pageSize }) => {
+      async ({ rowSelector, scrollSelector, target, pageSize, endpoint }) => {
         const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
         // A list may draw only the rows near its viewport: the pages answered tell how many rows
         // it holds, and a row's place in the feed (or the count of rows) how far it has drawn.
         performance.setResourceTimingBufferSize(100_000)
         const held = () =>
-          performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/sparepart/gets')).length * pageSize
+          performance.getEntriesByType('resource').filter((e) => e.name.includes(endpoint)).length * pageSize
         const drawnTo = () => {
           const rows = document.querySelectorAll(rowSelector)
           let last = rows.length
@@ -295,7 +311,7 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
         }
         return times
       },
-      { rowSelector, scrollSelector, target, pageSize: PAGE_SIZE },
+      { rowSelector, scrollSelector, target, pageSize: PAGE_SIZE, endpoint },
     )
     result.pageMs.push(...times)
     if (process.env.BENCH_DEBUG)
@@ -307,46 +323,37 @@ async function measureList(page: Page, rowSelector: string, scrollSelector: stri
     result.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length))
   }
 
-  // Back to the top, then one finger scrolls through every row while frames are timed.
-  const box = await page.evaluate((scrollSelector) => {
-    const el = document.querySelector(scrollSelector) as HTMLElement
-    el.scrollTop = 0
-    const r = el.getBoundingClientRect()
-    return { x: r.left + r.width / 2, y: r.top + r.height * 0.8, distance: el.scrollHeight - el.clientHeight }
+  // Back to the top, then the list moves SCROLL_STEP px every animation frame down to its end,
+  // inside the page, while every frame's time is recorded.
+  await page.evaluate((scrollSelector) => {
+    ;(document.querySelector(scrollSelector) as HTMLElement).scrollTop = 0
   }, scrollSelector)
   await page.waitForTimeout(300)
-  await page.evaluate(() => {
-    const deltas: number[] = []
-    ;(window as any).__frames = deltas
-    let last = 0
-    const tick = (now: number) => {
-      if (last) deltas.push(now - last)
-      last = now
-      if ((window as any).__frames === deltas) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
-  // Strokes of the finger from low on the list to high, until the end is reached. (The
-  // synthetic scroll gesture of the protocol does not move these lists; raw touches do.)
-  const started = Date.now()
-  const stroke = Math.round(box.y * 0.8)
-  const steps = Math.ceil(stroke / SCROLL_STEP)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: box.x, y, id: 1 }] })
-  for (let done = 0; done < box.distance; done += stroke) {
-    await touch('touchStart', box.y)
-    for (let i = 1; i <= steps; i++) await touch('touchMove', box.y - (stroke * i) / steps)
-    await touch('touchEnd')
-  }
-  if (process.env.BENCH_DEBUG) {
-    const at = await page.evaluate((sel) => (document.querySelector(sel) as HTMLElement).scrollTop, scrollSelector)
-    console.error(`scrolled ${at} of ${box.distance} px in ${Date.now() - started} ms`)
-  }
-  result.frames = await page.evaluate(() => {
-    const deltas = (window as any).__frames as number[]
-    ;(window as any).__frames = null
-    return deltas
-  })
+  const scroll = await page.evaluate(
+    ({ scrollSelector, step }) =>
+      new Promise<{ frames: number[]; at: number; ms: number }>((done) => {
+        const el = document.querySelector(scrollSelector) as HTMLElement
+        const frames: number[] = []
+        const start = performance.now()
+        let last = 0
+        let still = 0
+        const tick = (now: number) => {
+          if (last) frames.push(now - last)
+          last = now
+          const before = el.scrollTop
+          const end = el.scrollHeight - el.clientHeight
+          // A list that stops growing at its end, or stops moving for a second, is done.
+          if (before >= end - 1 || still > 60) return done({ frames, at: before, ms: now - start })
+          el.scrollTop = before + step
+          still = el.scrollTop === before ? still + 1 : 0
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }),
+    { scrollSelector, step: SCROLL_STEP },
+  )
+  if (process.env.BENCH_DEBUG) console.error(`scrolled to ${scroll.at} px in ${scroll.ms.toFixed(0)} ms, ${scroll.frames.length} frames`)
+  result.frames = scroll.frames
   await cdp.detach()
   return result
 }
@@ -358,18 +365,37 @@ async function appList(appUrl: string, token: string): Promise<ListRun> {
     await page.locator('[data-tile="备件信息"]').click()
     const top = '.pv-stack__screen:not(.is-covered)'
     await page.locator(`${top} .pv-part-card`).first().waitFor()
-    return await measureList(page, `${top} .pv-part-card`, `${top} .pv-refresh-list`)
+    return await measureList(page, `${top} .pv-part-card`, `${top} .pv-refresh-list`, PART_LIST, CHECKPOINTS)
   } finally {
     await context.close()
   }
 }
 
-async function baseList(url: string): Promise<ListRun> {
+/** One of the other long lists, reached from the dashboard by the taps a user makes. */
+async function appOtherList(appUrl: string, token: string, list: BenchList): Promise<ListRun> {
+  const { context, page } = await freshPage({ token })
+  try {
+    await page.goto(appUrl)
+    const top = page.locator('.pv-stack__screen:not(.is-covered)')
+    if (list.taps.tile) await page.locator(`[data-tile="${list.taps.tile}"]`).click()
+    if (list.taps.tab) await page.locator('.home-page__title', { hasText: list.taps.tab }).click()
+    if (list.taps.entry) await top.getByText(list.taps.entry, { exact: true }).first().click()
+    await top.locator('.pv-refresh-list:visible .pv-refresh-list__row').first().waitFor({ timeout: 60_000 })
+    // The screen may hold a list per tab: the one shown is measured.
+    await top.locator('.pv-refresh-list:visible').first().evaluate((el) => el.setAttribute('data-bench', 'list'))
+    const list_ = '.pv-stack__screen:not(.is-covered) [data-bench="list"]'
+    return await measureList(page, `${list_} .pv-refresh-list__row`, list_, list.path, LIST_CHECKPOINTS)
+  } finally {
+    await context.close()
+  }
+}
+
+async function baseList(url: string, endpoint = PART_LIST, checkpoints = CHECKPOINTS): Promise<ListRun> {
   const { context, page } = await freshPage()
   try {
     await page.goto(url)
-    await page.locator('.bench-row').first().waitFor()
-    return await measureList(page, '.bench-row', '.bench-list')
+    await page.locator('.bench-row').first().waitFor({ timeout: 60_000 })
+    return await measureList(page, '.bench-row', '.bench-list', endpoint, checkpoints)
   } finally {
     await context.close()
   }
@@ -412,12 +438,18 @@ async function main(): Promise<void> {
       ),
     ])
 
-    servers.push(await startStandIn(apiPort))
+    const lists = await listTemplates()
+    const pages = new Map<string, (n: number) => unknown[]>([[PART_LIST, (n) => partPage(n, ROWS)]])
+    const otherRows = LIST_CHECKPOINTS[LIST_CHECKPOINTS.length - 1]
+    for (const list of lists) pages.set(list.path, (n) => listPage(list, n, otherRows))
+    servers.push(await startStandIn(apiPort, pages))
     servers.push(await servePreview(appDist, join(root, 'vite.config.ts'), appPort))
     servers.push(await servePreview(baseDist, join(root, 'bench/vite.config.ts'), basePort))
     const appUrl = `http://127.0.0.1:${appPort}/`
     const emptyUrl = `http://127.0.0.1:${basePort}/empty.html`
-    const listUrl = `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}/api/sparepart/gets`)}`
+    const listUrl = `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}${PART_LIST}`)}`
+    const plainUrl = (list: BenchList) =>
+      `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}${list.path}`)}&id=${list.idKey}&fields=${list.fields.join(',')}`
     const tokenFor = async () => {
       const res = await fetch(`${api}/__test/token`, {
         method: 'POST',
@@ -525,8 +557,8 @@ async function main(): Promise<void> {
             nodes[k][side].push(r.nodes[k])
             heap[k][side].push(r.heap[k] / 1024 / 1024)
           })
-          const pages = (CHECKPOINTS[CHECKPOINTS.length - 1] - CHECKPOINTS[0]) / PAGE_SIZE
-          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pages)
+          const read = (CHECKPOINTS[CHECKPOINTS.length - 1] - CHECKPOINTS[0]) / PAGE_SIZE
+          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / read)
         }
         process.stdout.write('.')
       }
@@ -545,6 +577,63 @@ async function main(): Promise<void> {
       console.log(
         table(`Part list paged to ${ROWS} rows against a plain Vant List of the same rows`, 'plain', listRows),
       )
+    }
+
+    if (want('lists')) {
+      const pagesRead = (LIST_CHECKPOINTS[LIST_CHECKPOINTS.length - 1] - LIST_CHECKPOINTS[0]) / PAGE_SIZE
+      console.log(`» the other long lists to ${otherRows} rows (${PAIRS} pairs)`)
+      const measures = lists.map(() => ({
+        perPage: pairs(),
+        p50: pairs(),
+        p95: pairs(),
+        over16: pairs(),
+        nodesFirst: pairs(),
+        nodesLast: pairs(),
+        nodeGrowth: pairs(),
+        heapGrowth: pairs(),
+      }))
+      for (let i = 0; i < PAIRS; i++) {
+        const token = await tokenFor()
+        for (const [k, list] of lists.entries()) {
+          const m = measures[k]
+          const runs: Record<'app' | 'limit', ListRun | undefined> = { app: undefined, limit: undefined }
+          const order: ('app' | 'limit')[] = (i + k) % 2 === 0 ? ['app', 'limit'] : ['limit', 'app']
+          for (const side of order)
+            runs[side] =
+              side === 'app'
+                ? await appOtherList(appUrl, token, list)
+                : await baseList(plainUrl(list), list.path, LIST_CHECKPOINTS)
+          for (const side of ['app', 'limit'] as const) {
+            const r = runs[side]!
+            m.perPage[side].push(p(r.pageMs, 0.5))
+            m.p50[side].push(p(r.frames, 0.5))
+            m.p95[side].push(p(r.frames, 0.95))
+            m.over16[side].push(r.frames.filter((f) => f > 16.7).length)
+            m.nodesFirst[side].push(r.nodes[0])
+            m.nodesLast[side].push(r.nodes[r.nodes.length - 1])
+            m.nodeGrowth[side].push((r.nodes[r.nodes.length - 1] - r.nodes[0]) / pagesRead)
+            m.heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pagesRead)
+          }
+        }
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+      for (const [k, list] of lists.entries()) {
+        const m = measures[k]
+        const span = `${LIST_CHECKPOINTS[0]}→${otherRows} rows`
+        console.log(
+          table(`The ${list.name} paged to ${otherRows} rows against a plain Vant List of the same rows`, 'plain', [
+            summarise('time per load-more page (median)', 'ms', m.perPage),
+            summarise(`DOM nodes at ${LIST_CHECKPOINTS[0]} rows`, 'count', m.nodesFirst),
+            summarise(`DOM nodes at ${otherRows} rows`, 'count', m.nodesLast),
+            summarise(`DOM nodes per page (${span})`, 'count', m.nodeGrowth),
+            summarise(`heap growth per page (${span})`, 'KB', m.heapGrowth),
+            summarise('scroll frame time p50', 'ms', m.p50),
+            summarise('scroll frame time p95', 'ms', m.p95),
+            summarise('scroll frames over 16.7 ms', 'count', m.over16),
+          ]),
+        )
+      }
     }
 
     if (want('client')) {

@@ -7,11 +7,13 @@ import { installPalette } from '@/common/res/palette'
 import '@/common/res/base.css'
 
 installPalette()
+// The design scaling is in place before the first build, which may draw the first screen:
+// initAsync has no wait inside.
+void Tools.initAsync()
 createApp(App).mount('#app')
 
-// The design scaling is in place before the first frame: initAsync has no wait inside.
-void Tools.initAsync()
-if (Device.isAndroid) void SystemUi.makeStatusBarTransparent()
+// The status bar waits until the first screen is drawn.
+if (Device.isAndroid) requestAnimationFrame(() => setTimeout(() => void SystemUi.makeStatusBarTransparent()))
 
 // Handles for the end-to-end tests, only in builds made with VITE_TEST_PAGES=1: the shell's, and
 // the API client's so that it can be driven in the browser without a screen.

@@ -1,4 +1,4 @@
-// The fastest first screen a Vue + Vant page can have: one phone field, nothing else.
+// The floor of the login screen: what it draws (a nav bar, two fields, a button) with Vant alone.
 import { createApp } from 'vue'
 import EmptyPage from './EmptyPage.vue'
 

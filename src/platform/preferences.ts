@@ -10,6 +10,19 @@ async function nativePreferences() {
 }
 
 export const Preferences = {
+  /**
+   * The stored value read at once: the browser's storage answers synchronously; undefined in the
+   * native shell, whose store is read only through `get`.
+   */
+  peek(key: string): string | null | undefined {
+    if (isNativePlatform()) return undefined
+    try {
+      return localStorage.getItem(WEB_PREFIX + key)
+    } catch {
+      return null
+    }
+  },
+
   async get(key: string): Promise<string | null> {
     try {
       if (isNativePlatform()) return (await (await nativePreferences()).get({ key })).value

@@ -21,6 +21,16 @@ function webStorage(): Storage | null {
 }
 
 export const TokenStore = {
+  /** The token read at once on the web ('' when none); undefined in the native shell (see `get`). */
+  peek(): string | undefined {
+    if (isNativePlatform()) return undefined
+    try {
+      return webStorage()?.getItem(WEB_TOKEN_KEY) ?? ''
+    } catch {
+      return ''
+    }
+  },
+
   /** The stored token; '' when signed out or when the store cannot be read. */
   async get(): Promise<string> {
     try {

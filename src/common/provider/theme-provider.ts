@@ -50,6 +50,17 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /**
+   * `syncTheme` for a store read at once (the web), before the frame is first built: the first
+   * build then takes the stored mode, so nothing is told. False where the store must be awaited.
+   */
+  syncThemeAtOnce(): boolean {
+    const stored = Preferences.peek(APP_THEME_KEY)
+    if (stored === undefined) return false
+    this._stored = stored ?? ''
+    return true
+  }
+
   getTheme({ isDarkMode = false }: { isDarkMode?: boolean } = {}): AppTheme {
     return isDarkMode ? DARK : LIGHT
   }

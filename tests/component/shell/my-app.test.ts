@@ -6,19 +6,36 @@ vi.mock('@/platform/status-bar', () => ({ SystemUi: { setIconsLight: vi.fn(async
 import MyApp from '@/common/MyApp.vue'
 import { SystemUi } from '@/platform/status-bar'
 import { Preferences } from '@/platform/preferences'
+import { TokenStore } from '@/platform/token-store'
 import { StackNavigator } from '@/common/routers/stack-navigator'
+import { darkMode } from '@/common/utils/theme-utils'
 
 afterEach(() => {
   StackNavigator.reset()
   localStorage.clear()
+  vi.mocked(SystemUi.setIconsLight).mockClear()
 })
 
 describe('MyApp', () => {
-  it('turns the status bar icons light once the stored dark theme applies', async () => {
+  it.each([
+    ['no token', '', 'login/login_page'],
+    ['a token', 'tok-1', 'home/home_page'],
+  ])('on the web, with %s, builds the frame with the chosen first screen alone and the stored theme', async (_name, token, route) => {
+    await TokenStore.set(token)
     await Preferences.set('AppTheme', 'Dark')
     const app = mount(MyApp, { attachTo: document.body })
-    expect(vi.mocked(SystemUi.setIconsLight).mock.calls).toEqual([[false]])
-    await expect.poll(() => vi.mocked(SystemUi.setIconsLight).mock.calls).toEqual([[false], [true]])
+    // Right after the first build: no start screen drawn, no second pass needed.
+    expect(StackNavigator.entries.map((e) => e.route)).toEqual([route])
+    expect(app.find('[data-testid="splash"]').exists()).toBe(false)
+    expect(darkMode.value).toBe(true)
+    app.unmount()
+  })
+
+  it('turns the status bar icons light for the stored dark theme once the first screen is drawn', async () => {
+    await Preferences.set('AppTheme', 'Dark')
+    const app = mount(MyApp, { attachTo: document.body })
+    expect(vi.mocked(SystemUi.setIconsLight)).not.toHaveBeenCalled()
+    await expect.poll(() => vi.mocked(SystemUi.setIconsLight).mock.calls).toEqual([[true]])
     app.unmount()
   })
 })
