@@ -44,7 +44,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   /** The last refresh failed with nothing to show: the list offers to try again. */
-  get failed(): boolean {
+  get loadFailed(): boolean {
     return this._failed && this.list.length === 0
   }
 

@@ -108,9 +108,9 @@ describe('BaseListProvider loading its own pages', () => {
     const model = new BaseListProvider()
     const seen = observed(model)
     await expect(model.onRefresh()).rejects.toThrow()
-    expect([model.failed, model.stateType, seen]).toEqual([true, StateType.pageInit, [0]])
+    expect([model.loadFailed, model.stateType, seen]).toEqual([true, StateType.pageInit, [0]])
     await model.onRefresh()
-    expect([model.failed, model.stateType]).toEqual([false, StateType.empty])
+    expect([model.loadFailed, model.stateType]).toEqual([false, StateType.empty])
   })
 
   it('a failed refresh with rows still shown is no failed list', async () => {
@@ -118,7 +118,7 @@ describe('BaseListProvider loading its own pages', () => {
     const model = new BaseListProvider()
     await model.onRefresh()
     await expect(model.onRefresh()).rejects.toThrow()
-    expect(model.failed).toBe(false)
+    expect(model.loadFailed).toBe(false)
   })
 
   it.each([
