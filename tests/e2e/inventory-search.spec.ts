@@ -65,6 +65,8 @@ test('idle equipment: the age filter and the equipment detail', async ({ page })
   await expect(cells.first()).toContainText('机龄：1-3年')
   await choose(page, 2, '全部')
   await expect.poll(async () => (await lastRefresh('/free/getEquipments'))?.age).toBe('')
+  // Rows are drawn in place: the tap waits until the unfiltered page has replaced the filtered one.
+  await expect(cells.filter({ hasText: '机龄：5年以上' }).first()).toBeVisible()
   await cells.filter({ hasText: '电动叉车' }).click()
   await expect(page).toHaveURL(/#\/idle\/idle_detail_page\?id=9&mode=2$/)
 })
