@@ -56,8 +56,10 @@ async function tapTab(w: VueWrapper, index: number) {
   await w.findAll('.pv-head-expand__tab')[index].trigger('click')
   await settle()
 }
-const button = (w: VueWrapper, card: number, title: string) =>
-  w.findAll('.pv-receive-cell')[card].findAll('.pv-receive-cell__btn').find((b) => b.text() === title)!
+function button(w: VueWrapper, card: number, title: string) {
+  const buttons = w.findAll('.pv-receive-cell')[card].findAll('.pv-receive-cell__btn')
+  return buttons.find((b) => b.text() === title)!
+}
 
 describe('MyPublishPage', () => {
   it('opens on the user’s spare parts', async () => {
