@@ -6,14 +6,19 @@ import vueParser from 'vue-eslint-parser'
 // Colours live in the palette alone (src/common/res/palette.ts); everywhere else they are
 // var(--pv-...). The rule reads the raw text, so scripts, templates and style sheets are all covered.
 const COLOUR = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z_-])|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/gi
-const NAMED = /(?:^|[\s:;,{])(?:color|background(?:-color)?|border(?:-[a-z]+)?-color|fill|stroke)\s*:\s*(?:white|black|red|green|blue|gray|grey|yellow|orange)\b/gi
+const NAMED =
+  /(?:^|[\s:;,{])(?:color|background(?:-color)?|border(?:-[a-z]+)?-color|fill|stroke)\s*:\s*(?:white|black|red|green|blue|gray|grey|yellow|orange)\b/gi
 const withoutComments = (text) =>
   text
     .replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '))
     .replace(/<!--[\s\S]*?-->/g, (c) => c.replace(/[^\n]/g, ' '))
     .replace(/(^|[^:'"`\\])\/\/[^\n]*/g, (c, lead) => lead + ' '.repeat(c.length - lead.length))
 const noColourLiteral = {
-  meta: { type: 'problem', messages: { literal: 'Colour "{{text}}" outside the palette: use var(--pv-...) from src/common/res/palette.ts' }, schema: [] },
+  meta: {
+    type: 'problem',
+    messages: { literal: 'Colour "{{text}}" outside the palette: use var(--pv-...) from src/common/res/palette.ts' },
+    schema: [],
+  },
   create(context) {
     return {
       'Program:exit'() {
@@ -21,7 +26,11 @@ const noColourLiteral = {
         for (const re of [COLOUR, NAMED]) {
           for (const m of text.matchAll(re)) {
             const at = context.sourceCode.getLocFromIndex(m.index)
-            context.report({ loc: { start: at, end: context.sourceCode.getLocFromIndex(m.index + m[0].length) }, messageId: 'literal', data: { text: m[0].trim() } })
+            context.report({
+              loc: { start: at, end: context.sourceCode.getLocFromIndex(m.index + m[0].length) },
+              messageId: 'literal',
+              data: { text: m[0].trim() },
+            })
           }
         }
       },
@@ -30,7 +39,11 @@ const noColourLiteral = {
 }
 // Builders carry their own classes (see src/widgets/README.md): a component never reaches into another.
 const noDeepSelector = {
-  meta: { type: 'problem', messages: { deep: 'No :deep(): give the builder its own prefixed classes in an unscoped block' }, schema: [] },
+  meta: {
+    type: 'problem',
+    messages: { deep: 'No :deep(): give the builder its own prefixed classes in an unscoped block' },
+    schema: [],
+  },
   create(context) {
     return {
       'Program:exit'() {
@@ -44,13 +57,33 @@ const noDeepSelector = {
 // Style sheets reach the rule as text: the parser hands it an empty program.
 const cssAsText = {
   parseForESLint: (code) => ({
-    ast: { type: 'Program', body: [], sourceType: 'module', comments: [], tokens: [], range: [0, code.length], loc: { start: { line: 1, column: 0 }, end: { line: code.split('\n').length, column: 0 } } },
+    ast: {
+      type: 'Program',
+      body: [],
+      sourceType: 'module',
+      comments: [],
+      tokens: [],
+      range: [0, code.length],
+      loc: { start: { line: 1, column: 0 }, end: { line: code.split('\n').length, column: 0 } },
+    },
     visitorKeys: { Program: [] },
   }),
 }
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**', '.test-out/**', '.cache/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'public/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.test-out/**',
+      '.cache/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -58,17 +91,42 @@ export default [
     files: ['**/*.vue'],
     languageOptions: {
       parser: vueParser,
-      parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue'] },
+      parserOptions: {
+        parser: tseslint.parser,
+        ecmaVersion: 'latest',
+        sourceType: 'module',
+        extraFileExtensions: ['.vue'],
+      },
     },
   },
   {
     languageOptions: {
       globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly', setTimeout: 'readonly',
-        clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', fetch: 'readonly', URL: 'readonly',
-        process: 'readonly', Buffer: 'readonly', localStorage: 'readonly', location: 'readonly', history: 'readonly',
-        requestAnimationFrame: 'readonly', AbortController: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly',
-        Blob: 'readonly', File: 'readonly', FormData: 'readonly', Response: 'readonly', Request: 'readonly', HTMLElement: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
+        URL: 'readonly',
+        process: 'readonly',
+        Buffer: 'readonly',
+        localStorage: 'readonly',
+        location: 'readonly',
+        history: 'readonly',
+        requestAnimationFrame: 'readonly',
+        AbortController: 'readonly',
+        TextEncoder: 'readonly',
+        TextDecoder: 'readonly',
+        Blob: 'readonly',
+        File: 'readonly',
+        FormData: 'readonly',
+        Response: 'readonly',
+        Request: 'readonly',
+        HTMLElement: 'readonly',
       },
     },
     rules: {

@@ -39,7 +39,8 @@ function partsOfStart(graph: ModuleGraph): Map<string, StartPart> {
   const parts = new Map<string, StartPart>()
   for (const id of staticClosure(graph, [ENTRY])) parts.set(id, 'start')
   const login = staticClosure(graph, LOGIN)
-  for (const id of staticClosure(graph, HOME)) if (!parts.has(id)) parts.set(id, login.has(id) ? 'first-shared' : 'first-home')
+  for (const id of staticClosure(graph, HOME))
+    if (!parts.has(id)) parts.set(id, login.has(id) ? 'first-shared' : 'first-home')
   for (const id of login) if (!parts.has(id)) parts.set(id, 'first-login')
   return parts
 }
@@ -100,7 +101,12 @@ function firstScreenPreload(): Plugin {
         }
         // The page already asks for the entry's own.
         const entry = closure(chunks.filter((c) => c.isEntry))
-        const filesOf = (name: string) => [...closure(chunks.filter((c) => c.name === name), entry)]
+        const filesOf = (name: string) => [
+          ...closure(
+            chunks.filter((c) => c.name === name),
+            entry,
+          ),
+        ]
         const login = filesOf('first-login')
         const home = filesOf('first-home')
         if (login.length === 0 || home.length === 0) return

@@ -11,7 +11,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts', 'tests/server/**/*.test.ts', 'src/**/*.test.ts'],
+    include: [
+      'tests/unit/**/*.test.ts',
+      'tests/component/**/*.test.ts',
+      'tests/server/**/*.test.ts',
+      'src/**/*.test.ts',
+    ],
     setupFiles: ['tests/setup.ts'],
     css: false,
     server: { deps: { inline: ['vant'] } },

@@ -74,7 +74,9 @@ const result = {
   // development build would format for the answer; a release build never calls it.
   parts: {
     'debug line (development builds only)': await perCall(() => NetLog.answer(JSON.parse(text))),
-    convert: await perCall(() => JsonConvert.fromJsonAsT(listOf(PartListEntity), (JSON.parse(text) as { data: unknown }).data)),
+    convert: await perCall(() =>
+      JsonConvert.fromJsonAsT(listOf(PartListEntity), (JSON.parse(text) as { data: unknown }).data),
+    ),
     publicParams: await perCall(() => HttpConfig.publicParams({ page: 1 })),
     parse: await perCall(() => JSON.parse(text)),
   },

@@ -292,7 +292,8 @@ async function measureList(
         const drawnTo = () => {
           const rows = document.querySelectorAll(rowSelector)
           let last = rows.length
-          for (const row of rows) last = Math.max(last, Number(row.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0))
+          for (const row of rows)
+            last = Math.max(last, Number(row.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0))
           return last
         }
         const scroller = document.querySelector(scrollSelector) as HTMLElement
@@ -352,7 +353,8 @@ async function measureList(
       }),
     { scrollSelector, step: SCROLL_STEP },
   )
-  if (process.env.BENCH_DEBUG) console.error(`scrolled to ${scroll.at} px in ${scroll.ms.toFixed(0)} ms, ${scroll.frames.length} frames`)
+  if (process.env.BENCH_DEBUG)
+    console.error(`scrolled to ${scroll.at} px in ${scroll.ms.toFixed(0)} ms, ${scroll.frames.length} frames`)
   result.frames = scroll.frames
   await cdp.detach()
   return result
@@ -382,7 +384,10 @@ async function appOtherList(appUrl: string, token: string, list: BenchList): Pro
     if (list.taps.entry) await top.getByText(list.taps.entry, { exact: true }).first().click()
     await top.locator('.pv-refresh-list:visible .pv-refresh-list__row').first().waitFor({ timeout: 60_000 })
     // The screen may hold a list per tab: the one shown is measured.
-    await top.locator('.pv-refresh-list:visible').first().evaluate((el) => el.setAttribute('data-bench', 'list'))
+    await top
+      .locator('.pv-refresh-list:visible')
+      .first()
+      .evaluate((el) => el.setAttribute('data-bench', 'list'))
     const list_ = '.pv-stack__screen:not(.is-covered) [data-bench="list"]'
     return await measureList(page, `${list_} .pv-refresh-list__row`, list_, list.path, LIST_CHECKPOINTS)
   } finally {

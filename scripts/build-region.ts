@@ -20,7 +20,22 @@ interface Region {
 }
 
 // Longest first, so "壮族自治区" goes before "自治区".
-const SUFFIXES = ['特别行政区', '维吾尔自治区', '壮族自治区', '回族自治区', '自治区', '自治州', '自治县', '地区', '省', '市', '盟', '区', '县', '旗']
+const SUFFIXES = [
+  '特别行政区',
+  '维吾尔自治区',
+  '壮族自治区',
+  '回族自治区',
+  '自治区',
+  '自治州',
+  '自治县',
+  '地区',
+  '省',
+  '市',
+  '盟',
+  '区',
+  '县',
+  '旗',
+]
 
 export function abbreviation(name: string): string {
   for (const suffix of SUFFIXES) {

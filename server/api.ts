@@ -113,7 +113,18 @@ interface Endpoint {
 }
 
 /** The built-in controls under /__test/ (test-controls.ts). */
-const RESERVED_CONTROLS = ['/reset', '/token', '/end-session', '/user-auth', '/fault', '/faults', '/log', '/sms', '/clock', '/endpoints']
+const RESERVED_CONTROLS = [
+  '/reset',
+  '/token',
+  '/end-session',
+  '/user-auth',
+  '/fault',
+  '/faults',
+  '/log',
+  '/sms',
+  '/clock',
+  '/endpoints',
+]
 
 /** A test control of an area: plain JSON body in, plain JSON out (throw ApiError for a 400 `{error}`). */
 export type ControlHandler = (body: Record<string, unknown>, state: ServerState) => unknown
@@ -136,7 +147,8 @@ export class ApiRegistry {
   /** Adds POST /__test<path>, mounted in test mode only (e.g. to move a server-side process one step on). */
   control(path: string, handler: ControlHandler): void {
     if (!path.startsWith('/')) throw new Error(`control path must start with "/": ${path}`)
-    if (RESERVED_CONTROLS.some((r) => path === r || path.startsWith(`${r}/`))) throw new Error(`test control path is taken: ${path}`)
+    if (RESERVED_CONTROLS.some((r) => path === r || path.startsWith(`${r}/`)))
+      throw new Error(`test control path is taken: ${path}`)
     if (this.controlHandlers.has(path)) throw new Error(`test control registered twice: ${path}`)
     this.controlHandlers.set(path, handler)
   }
@@ -238,7 +250,11 @@ async function readBody(c: Context, contentType: string): Promise<ReadBody> {
 }
 
 async function process(
-  c: Context, state: ServerState, registry: ApiRegistry, path: string, read: ReadBody,
+  c: Context,
+  state: ServerState,
+  registry: ApiRegistry,
+  path: string,
+  read: ReadBody,
 ): Promise<{ status: number; env: Envelope }> {
   const endpoint = registry.find(path)
   if (!endpoint) return { status: 404, env: envelope(Code.notFound, '接口不存在') }
@@ -271,7 +287,13 @@ async function process(
 }
 
 function makeContext(
-  c: Context, state: ServerState, path: string, body: Params, files: Record<string, File>, user: User | null, token: string | null,
+  c: Context,
+  state: ServerState,
+  path: string,
+  body: Params,
+  files: Record<string, File>,
+  user: User | null,
+  token: string | null,
 ): ApiContext<User | null> {
   const str = (key: string): string | undefined => {
     const v = body[key]
@@ -287,7 +309,12 @@ function makeContext(
   }
   const page = () => Math.max(1, int('page') ?? 1)
   return {
-    path, body, files, user, token, state,
+    path,
+    body,
+    files,
+    user,
+    token,
+    state,
     db: state.db,
     origin: new URL(c.req.url).origin,
     ok: (data = null, info = '成功') => envelope(Code.ok, info, data),
@@ -342,5 +369,8 @@ function stalledResponse(text: string, status: number, ms: number): Response {
       }
     },
   })
-  return new Response(stream, { status, headers: { 'content-type': JSON_TYPE, 'content-length': String(bytes.length) } })
+  return new Response(stream, {
+    status,
+    headers: { 'content-type': JSON_TYPE, 'content-length': String(bytes.length) },
+  })
 }

@@ -20,7 +20,9 @@ export interface StandIn {
 
 /** Registers every area module in server/routes/ (each exports `register(api)`), in file-name order. */
 export async function loadRoutes(registry: ApiRegistry, dir = ROUTES_DIR): Promise<void> {
-  const files = readdirSync(dir).filter((f) => /^[a-z0-9-]+\.ts$/.test(f)).sort()
+  const files = readdirSync(dir)
+    .filter((f) => /^[a-z0-9-]+\.ts$/.test(f))
+    .sort()
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { register?: (api: ApiRegistry) => void }
     if (typeof mod.register !== 'function') throw new Error(`server/routes/${file} does not export register(api)`)
@@ -32,7 +34,10 @@ export function isAllowedOrigin(origin: string, appOrigin: string): boolean {
   if (origin === appOrigin) return true
   try {
     const url = new URL(origin)
-    return ['http:', 'https:', 'capacitor:'].includes(url.protocol) && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    return (
+      ['http:', 'https:', 'capacitor:'].includes(url.protocol) &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    )
   } catch {
     return false
   }
@@ -47,19 +52,25 @@ export async function createStandIn(settings: Settings, extra?: (api: ApiRegistr
   for (const addRows of registry.seedExtensions()) state.db.extend(addRows)
 
   const app = new Hono()
-  app.use('*', cors({
-    origin: (origin) => (isAllowedOrigin(origin, settings.appOrigin) ? origin : null),
-    allowMethods: ['GET', 'POST', 'OPTIONS'],
-    allowHeaders: ['Content-Type'],
-    maxAge: 600,
-  }))
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isAllowedOrigin(origin, settings.appOrigin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type'],
+      maxAge: 600,
+    }),
+  )
 
   app.get('/', (c) => c.text(`Parvio stand-in platform server (${settings.mode} mode)`))
 
-  app.use('/api/*', bodyLimit({
-    maxSize: MAX_IMAGE_BYTES + 64 * 1024,
-    onError: (c) => c.json(envelope(Code.failed, '请求内容过大'), 413),
-  }))
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_IMAGE_BYTES + 64 * 1024,
+      onError: (c) => c.json(envelope(Code.failed, '请求内容过大'), 413),
+    }),
+  )
   app.post('/api/*', (c) => handleApiCall(c, state, registry))
   app.all('/api/*', (c) => c.json(envelope(Code.notFound, '接口不存在'), 404))
 

@@ -27,7 +27,11 @@ export interface ApprovalRequest {
  */
 export function openApproval(data: Data, applicant: User, req: ApprovalRequest): Approval {
   const approvers = data.users.filter(
-    (u) => u.is_approver && u.is_deleted === 0 && u.user_factory_id === applicant.user_factory_id && u.user_id !== applicant.user_id,
+    (u) =>
+      u.is_approver &&
+      u.is_deleted === 0 &&
+      u.user_factory_id === applicant.user_factory_id &&
+      u.user_id !== applicant.user_id,
   )
   const approval: Approval = {
     appro_id: nextId(data.approvals.map((a) => a.appro_id)),
@@ -46,7 +50,12 @@ export function openApproval(data: Data, applicant: User, req: ApprovalRequest):
     appro_remark: '',
     appro_create_at: req.now,
     appro_check_at: '',
-    appro_list: approvers.map((u) => ({ appro_list_uid: u.user_id, appro_list_remark: '', appro_list_state: 0, appro_list_check_at: '' })),
+    appro_list: approvers.map((u) => ({
+      appro_list_uid: u.user_id,
+      appro_list_remark: '',
+      appro_list_state: 0,
+      appro_list_check_at: '',
+    })),
   }
   data.approvals.push(approval)
   const first = approvers[0]
@@ -114,7 +123,14 @@ export const holdsStep = (approval: Approval, uid: number) => approval.appro_lis
  * approval hands it to the next approver, or ends it approved after the last step. Either way the
  * subject rows follow (applyEffect) once the approval has ended.
  */
-export function decideApproval(data: Data, approval: Approval, approver: User, approved: boolean, remark: string, now: string): void {
+export function decideApproval(
+  data: Data,
+  approval: Approval,
+  approver: User,
+  approved: boolean,
+  remark: string,
+  now: string,
+): void {
   if (approval.appro_state !== 0) fail('该审批已处理')
   const step = currentStep(approval)
   if (!step || step.appro_list_uid !== approver.user_id) fail('当前不是您的审批环节')
@@ -145,7 +161,8 @@ function remind(data: Data, approval: Approval, uid: number, now: string): void 
     uid,
     appro_list_keyid: approval.appro_id,
     appro_list_type: approval.appro_type,
-    appro_list_notice: earlier?.appro_list_notice ?? `${applicant}提交了${approval.appro_title}（${approval.appro_desc}），请及时审批`,
+    appro_list_notice:
+      earlier?.appro_list_notice ?? `${applicant}提交了${approval.appro_title}（${approval.appro_desc}），请及时审批`,
     appro_list_create_at: now,
     appro_list_is_remind: 1,
   })
@@ -191,7 +208,8 @@ export function promiseStock(data: Data, r: Requisition, sign: 1 | -1): void {
     const part = data.spareparts.find((p) => p.spare_id === item.id)
     if (!part) continue
     if (part.spare_factory_id === r.receive_factory_id) {
-      part.spare_stock_surplus = sign > 0 ? part.spare_stock_surplus - item.num : Math.min(part.spare_stock, part.spare_stock_surplus + item.num)
+      part.spare_stock_surplus =
+        sign > 0 ? part.spare_stock_surplus - item.num : Math.min(part.spare_stock, part.spare_stock_surplus + item.num)
       continue
     }
     const join = view?.ownJoin(part)?.join

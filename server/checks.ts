@@ -17,7 +17,8 @@ export function certifiedCompany(ctx: ApiContext): number {
 
 /** A whole number from 0, sent as a JSON integer or as digits. */
 export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 && value <= 999_999_999 ? value : undefined
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 && value <= 999_999_999 ? value : undefined
   if (typeof value === 'string' && /^\d{1,9}$/.test(value.trim())) return Number(value.trim())
   return undefined
 }
@@ -55,7 +56,11 @@ export function requiredText(ctx: AnyContext, key: string, info: string, max = M
 }
 
 /** Several required texts at once, checked in the order given: `{ name: '请输入名称', ... }` gives `{ name, ... }`. */
-export function requiredTexts<K extends string>(ctx: AnyContext, infos: Record<K, string>, max = MAX_TEXT): Record<K, string> {
+export function requiredTexts<K extends string>(
+  ctx: AnyContext,
+  infos: Record<K, string>,
+  max = MAX_TEXT,
+): Record<K, string> {
   const texts = {} as Record<K, string>
   for (const key of Object.keys(infos) as K[]) texts[key] = requiredText(ctx, key, infos[key], max)
   return texts

@@ -31,7 +31,9 @@ export class ImageStore {
     const upload = this.uploads.get(path)
     if (upload) return upload
     const label = SEED_IMAGES[path]
-    return label === undefined ? undefined : { type: 'image/svg+xml', bytes: new TextEncoder().encode(placeholderSvg(path, label)) }
+    return label === undefined
+      ? undefined
+      : { type: 'image/svg+xml', bytes: new TextEncoder().encode(placeholderSvg(path, label)) }
   }
 }
 
@@ -43,8 +45,10 @@ function placeholderSvg(path: string, label: string): string {
   const [w, h] = wide ? [750, 300] : [400, 400]
   const size = path.includes('/avatar/') ? 180 : wide ? 48 : 36
   const text = label.replace(/[<>&"]/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="${colour}"/>` +
     `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" fill="#fff" font-size="${size}" ` +
     `font-family="Noto Sans CJK SC, sans-serif">${text}</text></svg>`
+  )
 }

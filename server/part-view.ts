@@ -26,7 +26,9 @@ export class PartView {
   }
 
   ownLaunch(p: SparePart): ShareLaunch | undefined {
-    return this.data.shareLaunches.filter((l) => l.spare_id === p.spare_id && l.factory_id === this.factoryId && isActiveLaunch(l)).at(-1)
+    return this.data.shareLaunches
+      .filter((l) => l.spare_id === p.spare_id && l.factory_id === this.factoryId && isActiveLaunch(l))
+      .at(-1)
   }
 
   /** An approved share of another company that this company may join (all companies, or its group). */
@@ -48,7 +50,9 @@ export class PartView {
   }
 
   joinedOf(launch: ShareLaunch): number {
-    return this.data.shareJoins.filter((j) => j.slaunch_id === launch.slaunch_id && isActiveJoin(j)).reduce((n, j) => n + j.num, 0)
+    return this.data.shareJoins
+      .filter((j) => j.slaunch_id === launch.slaunch_id && isActiveJoin(j))
+      .reduce((n, j) => n + j.num, 0)
   }
 
   /** 0 not shared, 1 the company launched a share of it, 2 the company joined a share of it. */
@@ -63,7 +67,9 @@ export class PartView {
   }
 
   equipmentOf(p: SparePart): Equipment[] {
-    return p.spare_equipment_ids.map((id) => this.data.equipment.find((e) => e.equip_id === id)).filter((e): e is Equipment => Boolean(e))
+    return p.spare_equipment_ids
+      .map((id) => this.data.equipment.find((e) => e.equip_id === id))
+      .filter((e): e is Equipment => Boolean(e))
   }
 
   warehouseOf(p: SparePart) {

@@ -19,12 +19,14 @@ const WEEK_MS = 7 * 24 * 3600 * 1000
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const mode: Mode = env.PARVIO_MODE === 'test' ? 'test' : 'demo'
   const port = Number(env.PARVIO_PORT || 8787)
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PARVIO_PORT is not a port: ${env.PARVIO_PORT}`)
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`PARVIO_PORT is not a port: ${env.PARVIO_PORT}`)
   const signKey = env.PARVIO_SIGN_KEY || DEFAULT_SIGN_KEY
   if (!/^[A-Za-z0-9]{32}$/.test(signKey)) throw new Error('PARVIO_SIGN_KEY must be 32 letters or digits')
   // A short lifetime lets a demo show the app's handling of an ended session.
   const ttl = env.PARVIO_TOKEN_TTL ? Number(env.PARVIO_TOKEN_TTL) : undefined
-  if (ttl !== undefined && !(Number.isInteger(ttl) && ttl > 0)) throw new Error(`PARVIO_TOKEN_TTL is not a number of seconds: ${env.PARVIO_TOKEN_TTL}`)
+  if (ttl !== undefined && !(Number.isInteger(ttl) && ttl > 0))
+    throw new Error(`PARVIO_TOKEN_TTL is not a number of seconds: ${env.PARVIO_TOKEN_TTL}`)
   return {
     mode,
     port,
@@ -36,5 +38,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { mode: 'test', port: 0, appOrigin: 'http://127.0.0.1:5173', signKey: DEFAULT_SIGN_KEY, tokenTtlMs: WEEK_MS, logRequests: false, ...overrides }
+  return {
+    mode: 'test',
+    port: 0,
+    appOrigin: 'http://127.0.0.1:5173',
+    signKey: DEFAULT_SIGN_KEY,
+    tokenTtlMs: WEEK_MS,
+    logRequests: false,
+    ...overrides,
+  }
 }

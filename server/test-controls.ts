@@ -5,7 +5,8 @@ import { SESSION_ENDING_CODES, type SessionEndingCode } from './tokens'
 
 /** Controls for the tests, mounted only in test mode. Plain JSON in and out, no envelope, no signature. */
 export function mountTestControls(app: Hono, state: ServerState, registry: ApiRegistry): void {
-  const bad = (error: string) => new Response(JSON.stringify({ error }), { status: 400, headers: { 'content-type': 'application/json' } })
+  const bad = (error: string) =>
+    new Response(JSON.stringify({ error }), { status: 400, headers: { 'content-type': 'application/json' } })
   const input = async (req: Request): Promise<Record<string, unknown>> => {
     try {
       const v: unknown = await req.json()
@@ -30,7 +31,8 @@ export function mountTestControls(app: Hono, state: ServerState, registry: ApiRe
 
   app.post('/__test/end-session', async (c) => {
     const { token, code = 10007 } = await input(c.req.raw)
-    if (!SESSION_ENDING_CODES.includes(code as SessionEndingCode)) return bad(`code must be one of ${SESSION_ENDING_CODES.join(', ')}`)
+    if (!SESSION_ENDING_CODES.includes(code as SessionEndingCode))
+      return bad(`code must be one of ${SESSION_ENDING_CODES.join(', ')}`)
     if (typeof token !== 'string' || !state.tokens.end(token, code as SessionEndingCode)) return bad('unknown token')
     return c.json({ ok: true })
   })
@@ -46,17 +48,23 @@ export function mountTestControls(app: Hono, state: ServerState, registry: ApiRe
 
   app.post('/__test/fault', async (c) => {
     const { path, kind, times = 1, ms, code, info, value } = await input(c.req.raw)
-    if (typeof path !== 'string' || !path.startsWith('/')) return bad('path must be an endpoint path such as "/user/getInfo"')
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return bad('path must be an endpoint path such as "/user/getInfo"')
     if (!FAULT_KINDS.includes(kind as FaultKind)) return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return bad('times must be a whole number from 1')
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      return bad('times must be a whole number from 1')
     const endpoint = path.replace(/^\/api(?=\/)/, '')
-    state.faults.add(endpoint, {
-      kind: kind as FaultKind,
-      ms: typeof ms === 'number' ? ms : undefined,
-      code: typeof code === 'number' ? code : undefined,
-      info: typeof info === 'string' ? info : undefined,
-      value,
-    }, times)
+    state.faults.add(
+      endpoint,
+      {
+        kind: kind as FaultKind,
+        ms: typeof ms === 'number' ? ms : undefined,
+        code: typeof code === 'number' ? code : undefined,
+        info: typeof info === 'string' ? info : undefined,
+        value,
+      },
+      times,
+    )
     return c.json({ ok: true })
   })
 
@@ -87,7 +95,9 @@ export function mountTestControls(app: Hono, state: ServerState, registry: ApiRe
     return c.json({ ok: true, now: state.clock.text() })
   })
 
-  app.get('/__test/endpoints', (c) => c.json({ paths: registry.paths(), controls: registry.controls().map(([p]) => `/__test${p}`) }))
+  app.get('/__test/endpoints', (c) =>
+    c.json({ paths: registry.paths(), controls: registry.controls().map(([p]) => `/__test${p}`) }),
+  )
 
   // The areas' own controls, registered with api.control(path, handler).
   for (const [path, handler] of registry.controls()) {

@@ -48,8 +48,21 @@ export function orderJson(data: Data, o: Order) {
     order_goods_name: g.name,
     order_goods_image: [...g.image],
     order_goods_info: {
-      name: g.name, materiel: g.materiel, brand: g.brand, model: g.model, old: g.old, num: String(g.num), price: g.price,
-      type: g.type, age: g.age, info: g.info, images: [...g.image], unit: g.unit, standard: g.standard, spec: g.spec, manufactor: g.manufactor,
+      name: g.name,
+      materiel: g.materiel,
+      brand: g.brand,
+      model: g.model,
+      old: g.old,
+      num: String(g.num),
+      price: g.price,
+      type: g.type,
+      age: g.age,
+      info: g.info,
+      images: [...g.image],
+      unit: g.unit,
+      standard: g.standard,
+      spec: g.spec,
+      manufactor: g.manufactor,
     },
     express_list: o.express_list.map((e) => ({ ...e })),
   }
@@ -58,7 +71,13 @@ export function orderJson(data: Data, o: Order) {
 // ---- approvals -------------------------------------------------------------------------------------
 
 /** The kinds' names, answered as `title` where a row has no title of its own. */
-const APPROVAL_TITLES: Record<number, string> = { 1: '领用申请', 2: '参与共享', 3: '发起共享', 4: '询价定点', 5: '闲置采购' }
+const APPROVAL_TITLES: Record<number, string> = {
+  1: '领用申请',
+  2: '参与共享',
+  3: '发起共享',
+  4: '询价定点',
+  5: '闲置采购',
+}
 
 /** An approval card of the lists: the summary keys; a blank title or description is left out. */
 export function approvalJson(data: Data, a: Approval) {
@@ -142,7 +161,9 @@ function requisitionJson(data: Data, r: Requisition) {
     receive_approval: r.receive_approval,
     receive_create_at: r.receive_create_at,
     ...(r.refuse ? { refuse: r.refuse } : {}),
-    receive_equipment: r.receive_equipment_ids.flatMap((id) => data.equipment.filter((e) => e.equip_id === id).map((e) => e.equip_name)),
+    receive_equipment: r.receive_equipment_ids.flatMap((id) =>
+      data.equipment.filter((e) => e.equip_id === id).map((e) => e.equip_name),
+    ),
     spareparts: r.spareparts.map((l) => ({ ...l, express_list: l.express_list.map((e) => ({ ...e })) })),
   }
 }
@@ -157,37 +178,57 @@ function joinParts(data: Data, a: Approval, ids: number[]) {
     const launch = data.shareLaunches.find((l) => l.slaunch_id === j.slaunch_id)
     const shared = launch && data.spareparts.find((p) => p.spare_id === launch.spare_id)
     if (!launch || !shared) continue
-    const own = data.spareparts.find((p) => p.spare_factory_id === a.appro_factory_id && !p.is_deleted && p.spare_model === shared.spare_model)
+    const own = data.spareparts.find(
+      (p) => p.spare_factory_id === a.appro_factory_id && !p.is_deleted && p.spare_model === shared.spare_model,
+    )
     const entry = byModel.get(shared.spare_model) ?? { part: own ?? shared, offers: [] }
     byModel.set(shared.spare_model, entry)
     if (j.state === 2) continue
     entry.offers.push({
-      spare_id: shared.spare_id, spare_factory: companyName(data, launch.factory_id), spare_name: shared.spare_name, spare_model: shared.spare_model,
-      sjoin_id: j.sjoin_id, sjoin_num: j.num, spare_share_price: j.price,
+      spare_id: shared.spare_id,
+      spare_factory: companyName(data, launch.factory_id),
+      spare_name: shared.spare_name,
+      spare_model: shared.spare_model,
+      sjoin_id: j.sjoin_id,
+      sjoin_num: j.num,
+      spare_share_price: j.price,
     })
   }
   return [...byModel.values()].map(({ part, offers }) => ({
-    spare_id: part.spare_id, spare_name: part.spare_name, spare_model: part.spare_model,
-    spare_stock_security: part.spare_stock_security, spare_stock_surplus: part.spare_factory_id === a.appro_factory_id ? part.spare_stock_surplus : 0,
+    spare_id: part.spare_id,
+    spare_name: part.spare_name,
+    spare_model: part.spare_model,
+    spare_stock_security: part.spare_stock_security,
+    spare_stock_surplus: part.spare_factory_id === a.appro_factory_id ? part.spare_stock_surplus : 0,
     shareList: offers,
   }))
 }
 
 function launchParts(data: Data, ids: number[]) {
-  return data.shareLaunches.filter((l) => ids.includes(l.slaunch_id)).flatMap((l) => {
-    const p = data.spareparts.find((x) => x.spare_id === l.spare_id)
-    if (!p) return []
-    return [{
-      spare_id: p.spare_id, spare_name: p.spare_name, spare_model: p.spare_model,
-      spare_warehouse_address: data.warehouses.find((w) => w.warehouse_id === p.spare_warehouse_id)?.warehouse_address ?? '',
-      spare_stock_surplus: p.spare_stock_surplus, spare_launch_share: l.num, spare_stock_security: p.spare_stock_security,
-      spare_share_price: l.price,
-    }]
-  })
+  return data.shareLaunches
+    .filter((l) => ids.includes(l.slaunch_id))
+    .flatMap((l) => {
+      const p = data.spareparts.find((x) => x.spare_id === l.spare_id)
+      if (!p) return []
+      return [
+        {
+          spare_id: p.spare_id,
+          spare_name: p.spare_name,
+          spare_model: p.spare_model,
+          spare_warehouse_address:
+            data.warehouses.find((w) => w.warehouse_id === p.spare_warehouse_id)?.warehouse_address ?? '',
+          spare_stock_surplus: p.spare_stock_surplus,
+          spare_launch_share: l.num,
+          spare_stock_security: p.spare_stock_security,
+          spare_share_price: l.price,
+        },
+      ]
+    })
 }
 
 /** The supplier's latest quote of an offer, or "0" while none was given: a round not given is exactly "0", a quote of "0.00" is one. */
-export const latestPrice = (o: InquiryOffer) => [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => p !== '0') ?? '0'
+export const latestPrice = (o: InquiryOffer) =>
+  [o.inqoff_three_price, o.inqoff_two_price, o.inqoff_one_price].find((p) => p !== '0') ?? '0'
 
 /** The awards of an approval; `inselect_price` is the awarded quote times the quantity, in exact fen. */
 function awardRows(data: Data, a: Approval) {
@@ -196,14 +237,24 @@ function awardRows(data: Data, a: Approval) {
     const part = q?.sparepart_list.find((p) => p.inqspa_id === w.inselect_inqspa_id)
     const offer = part?.offer_list.find((o) => o.inqoff_id === w.inselect_inqoff_id)
     if (!q || !part || !offer) return []
-    return [{
-      inselect_id: w.inselect_id, inselect_inquiry_id: q.inquiry_id, inselect_inquiry_order: q.inquiry_order,
-      inselect_sparepart_id: part.inqspa_sparepart_id, inselect_sparepart_name: part.inqspa_name, inselect_sparepart_model: part.inqspa_model,
-      inselect_inquiry_num: part.inqspa_num, inselect_supplier_id: offer.inqoff_supplier_id,
-      inselect_supplier_name: data.suppliers.find((s) => s.supp_id === offer.inqoff_supplier_id)?.supp_name ?? '',
-      inselect_price: yuanOf(fenOf(latestPrice(offer)) * part.inqspa_num),
-      inselect_is_low: w.inselect_is_low, inselect_not_low_reason: w.inselect_not_low_reason,
-      inselect_is_replace: offer.inqoff_is_replace, inselect_state: w.inselect_state, inselect_create_at: w.inselect_create_at,
-    }]
+    return [
+      {
+        inselect_id: w.inselect_id,
+        inselect_inquiry_id: q.inquiry_id,
+        inselect_inquiry_order: q.inquiry_order,
+        inselect_sparepart_id: part.inqspa_sparepart_id,
+        inselect_sparepart_name: part.inqspa_name,
+        inselect_sparepart_model: part.inqspa_model,
+        inselect_inquiry_num: part.inqspa_num,
+        inselect_supplier_id: offer.inqoff_supplier_id,
+        inselect_supplier_name: data.suppliers.find((s) => s.supp_id === offer.inqoff_supplier_id)?.supp_name ?? '',
+        inselect_price: yuanOf(fenOf(latestPrice(offer)) * part.inqspa_num),
+        inselect_is_low: w.inselect_is_low,
+        inselect_not_low_reason: w.inselect_not_low_reason,
+        inselect_is_replace: offer.inqoff_is_replace,
+        inselect_state: w.inselect_state,
+        inselect_create_at: w.inselect_create_at,
+      },
+    ]
   })
 }

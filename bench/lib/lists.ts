@@ -28,7 +28,9 @@ export async function listTemplates(uid = 1): Promise<BenchList[]> {
     }),
   )
   const user = data.users.find((u: any) => u.user_id === uid)
-  const equipment = data.freeItems.filter((f: any) => f.free_type === 3 && f.status === 1).map((f: any) => listingJson(data, f))
+  const equipment = data.freeItems
+    .filter((f: any) => f.free_type === 3 && f.status === 1)
+    .map((f: any) => listingJson(data, f))
   const purchases = data.orders
     .filter((o: any) => o.is_deleted === 0 && o.order_factory_id === user.user_factory_id && o.order_state === 0)
     .map((o: any) => orderJson(data, o))
@@ -74,7 +76,8 @@ export async function listTemplates(uid = 1): Promise<BenchList[]> {
       templates: chats,
     },
   ]
-  for (const list of lists) if (list.templates.length === 0) throw new Error(`the seed has no rows for the ${list.name}`)
+  for (const list of lists)
+    if (list.templates.length === 0) throw new Error(`the seed has no rows for the ${list.name}`)
   return lists
 }
 

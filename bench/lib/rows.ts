@@ -2,7 +2,16 @@
 
 export const PAGE_SIZE = 10
 
-const NAMES = ['深沟球轴承', '液压油缸密封圈', '伺服电机编码器', '变频器控制板', '气动电磁阀', '同步带轮', '接近开关', '减速机齿轮']
+const NAMES = [
+  '深沟球轴承',
+  '液压油缸密封圈',
+  '伺服电机编码器',
+  '变频器控制板',
+  '气动电磁阀',
+  '同步带轮',
+  '接近开关',
+  '减速机齿轮',
+]
 const PLACES = ['一号仓库 A 区 3 排', '二号仓库 B 区 1 排', '备件中心 C 区 7 排', '车间临时库位 12 号']
 
 export function partRow(i: number): Record<string, unknown> {
@@ -14,7 +23,7 @@ export function partRow(i: number): Record<string, unknown> {
     warehouse_address: PLACES[i % PLACES.length],
     share: i % 5 === 0 ? 1 : 0,
     factory_id: String(1 + (i % 3)),
-    spare_equipment: [`${i % 4 + 1} 号生产线`],
+    spare_equipment: [`${(i % 4) + 1} 号生产线`],
     spare_equipment_id: [String((i % 4) + 1)],
     spare_is_warning: i % 9 === 0 ? 1 : 0,
   }

@@ -38,12 +38,21 @@ export function summarise(measure: string, unit: string, pairs: Pairs): Row {
   }
 }
 
-const num = (v: number) => (!Number.isFinite(v) ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2))
+const num = (v: number) =>
+  !Number.isFinite(v) ? '—' : Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2)
 
 export function table(title: string, against: string, rows: readonly Row[]): string {
   const head = ['measure', 'unit', 'app', against, 'ratio', 'spread (p25–p75)']
-  const body = rows.map((r) => [r.measure, r.unit, num(r.app), num(r.limit), `${num(r.ratio)}×`, `${num(r.spread[0])}–${num(r.spread[1])}`])
+  const body = rows.map((r) => [
+    r.measure,
+    r.unit,
+    num(r.app),
+    num(r.limit),
+    `${num(r.ratio)}×`,
+    `${num(r.spread[0])}–${num(r.spread[1])}`,
+  ])
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)))
-  const line = (cells: string[]) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
   return [`\n${title}`, line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n')
 }

@@ -30,7 +30,12 @@ const own = (ctx: ApiContext) => ctx.db.data.addresses.filter((a) => a.address_u
 
 /** The default first, then the newest. */
 const ordered = (rows: Address[]) =>
-  [...rows].sort((a, b) => b.address_default - a.address_default || b.address_create_at.localeCompare(a.address_create_at) || b.address_id - a.address_id)
+  [...rows].sort(
+    (a, b) =>
+      b.address_default - a.address_default ||
+      b.address_create_at.localeCompare(a.address_create_at) ||
+      b.address_id - a.address_id,
+  )
 
 function ownAddress(ctx: ApiContext, key: string): Address {
   const id = ctx.int(key)
@@ -46,17 +51,23 @@ export function register(api: ApiRegistry): void {
   api.post('/user/getAddress', { auth: true }, (ctx) => {
     if (ctx.str('id')) return ctx.ok(ownAddress(ctx, 'id'))
     const first = ordered(own(ctx))[0]
-    return ctx.ok(first ?? { address_name: '', address_phone: '', address_region: '', address_detail: '', address_default: 0 })
+    return ctx.ok(
+      first ?? { address_name: '', address_phone: '', address_region: '', address_detail: '', address_default: 0 },
+    )
   })
 
   // One call creates and edits: `address_id` names the caller's address to change.
   api.post('/user/addAddress', { auth: true }, (ctx) => {
-    const texts = requiredTexts(ctx, {
-      address_name: '请输入收货人',
-      address_phone: '请输入正确的手机号',
-      address_region: '请选择所在地区',
-      address_detail: '请输入详细地址',
-    }, 200)
+    const texts = requiredTexts(
+      ctx,
+      {
+        address_name: '请输入收货人',
+        address_phone: '请输入正确的手机号',
+        address_region: '请选择所在地区',
+        address_detail: '请输入详细地址',
+      },
+      200,
+    )
     if (!MOBILE.test(ctx.str('address_phone') ?? '')) fail('请输入正确的手机号')
     const isDefault = ctx.body.is_default
     if (isDefault !== 0 && isDefault !== 1) fail('默认地址参数错误')
@@ -64,8 +75,14 @@ export function register(api: ApiRegistry): void {
     const address: Address = editing
       ? ownAddress(ctx, 'address_id')
       : {
-          address_id: ctx.db.nextId('addresses'), address_uid: ctx.user.user_id, address_name: '', address_phone: '',
-          address_region: '', address_detail: '', address_default: 0, address_create_at: ctx.now(),
+          address_id: ctx.db.nextId('addresses'),
+          address_uid: ctx.user.user_id,
+          address_name: '',
+          address_phone: '',
+          address_region: '',
+          address_detail: '',
+          address_default: 0,
+          address_create_at: ctx.now(),
         }
     if (isDefault === 1) for (const a of own(ctx)) a.address_default = 0
     Object.assign(address, texts, { address_default: isDefault })

@@ -105,7 +105,14 @@ function addChat(ctx: ApiContext<User>) {
   if (!chat) {
     // A new conversation is started with the item's publisher only.
     if (receiver !== item.uid) fail('接收人不存在')
-    chat = { chat_id: ctx.db.nextId('chats'), chat_free_type: item.free_type, chat_free_id: item.free_id, uids: [me, receiver], unread_uids: [], hidden_uids: [] }
+    chat = {
+      chat_id: ctx.db.nextId('chats'),
+      chat_free_type: item.free_type,
+      chat_free_id: item.free_id,
+      uids: [me, receiver],
+      unread_uids: [],
+      hidden_uids: [],
+    }
     data.chats.push(chat)
   }
   const message: ChatMessage = {

@@ -30,9 +30,28 @@ const ITEM_ID = 301
 
 /** The listing the order form is tried on: a price that floating point gets wrong. The newest material, so the first row of "闲置材料". */
 const TRY_ITEM: FreeItem = {
-  free_id: ITEM_ID, free_type: 2, uid: 6, factory_id: 3, name: '紫铜垫圈', materiel: '', brand: '', model: '', old: '',
-  type: '有色金属', standard: 'T2', spec: 'M16×24×1.5mm', manufactor: '中国铝业', age: '', num: 50, sum: 50, unit: '个',
-  price: '19.99', info: '密封用紫铜垫圈，退火处理', image: [`seed/free/item-${ITEM_ID}-1.svg`], status: 1, create_at: '2025-05-30 09:00:00',
+  free_id: ITEM_ID,
+  free_type: 2,
+  uid: 6,
+  factory_id: 3,
+  name: '紫铜垫圈',
+  materiel: '',
+  brand: '',
+  model: '',
+  old: '',
+  type: '有色金属',
+  standard: 'T2',
+  spec: 'M16×24×1.5mm',
+  manufactor: '中国铝业',
+  age: '',
+  num: 50,
+  sum: 50,
+  unit: '个',
+  price: '19.99',
+  info: '密封用紫铜垫圈，退火处理',
+  image: [`seed/free/item-${ITEM_ID}-1.svg`],
+  status: 1,
+  create_at: '2025-05-30 09:00:00',
 }
 SEED_IMAGES[TRY_ITEM.image[0]] = TRY_ITEM.name
 
@@ -76,7 +95,15 @@ const ROWS: Row[] = [
   { id: 205, buyer: 1, goods: 101, num: 6, state: 2, day: '2025-05-29', express: 4 },
   { id: 206, buyer: 4, goods: 4, num: 1, state: 2, day: '2025-05-28', order_handover_type: SELF_PICKUP },
   { id: 207, buyer: 1, goods: 107, num: 1, state: 1, day: '2025-05-27', image: [] },
-  ...Array.from({ length: 10 }, (_, i): Row => ({ id: 210 + i, buyer: i % 2 ? 4 : 1, goods: [102, 105, 109, 110, 111][i % 5], num: 1 + i, state: 3, day: `2025-05-${String(10 + i).padStart(2, '0')}`, express: 1 })),
+  ...Array.from({ length: 10 }, (_, i): Row => ({
+    id: 210 + i,
+    buyer: i % 2 ? 4 : 1,
+    goods: [102, 105, 109, 110, 111][i % 5],
+    num: 1 + i,
+    state: 3,
+    day: `2025-05-${String(10 + i).padStart(2, '0')}`,
+    express: 1,
+  })),
   { id: 220, buyer: 1, goods: 10, num: 1, state: 9, day: '2025-05-08' },
   // sales of 华东精密 (its listings 3 and 7: the base seed's, there before any area's rows)
   { id: 230, buyer: 6, goods: 7, num: 5, state: 1, day: '2025-06-02' },
@@ -97,17 +124,36 @@ function seedOrder(data: Data, r: Row): Order | undefined {
   const shipped = r.state >= 2 && r.order_handover_type !== SELF_PICKUP
   const no = `DD${r.day.replaceAll('-', '')}0${r.id}`
   return {
-    order_id: r.id, order_no: no, order_uid: r.buyer, order_factory_id: FACTORY_OF[r.buyer] ?? 1,
-    order_sell_uid: item.uid, order_sell_factory_id: item.factory_id, order_type: item.free_type, order_goods_id: item.free_id,
-    order_goods_snapshot: snapshot, order_unit_price: item.price, order_buy_num: r.num,
+    order_id: r.id,
+    order_no: no,
+    order_uid: r.buyer,
+    order_factory_id: FACTORY_OF[r.buyer] ?? 1,
+    order_sell_uid: item.uid,
+    order_sell_factory_id: item.factory_id,
+    order_type: item.free_type,
+    order_goods_id: item.free_id,
+    order_goods_snapshot: snapshot,
+    order_unit_price: item.price,
+    order_buy_num: r.num,
     order_sum_price: yuanOf(orderTotalFen(item.price, r.num, onBehalf)),
-    order_express_name: name, order_express_phone: phone, order_express_region: region, order_express_detail: detail,
-    order_express_company_code: shipped ? 'SF' : '', order_express_company_title: shipped ? '顺丰速运' : '',
-    order_express_send_no: shipped ? `SF1${String(r.id).padStart(11, '0')}` : '', order_express_send_name: shipped ? '顺丰速运' : '',
+    order_express_name: name,
+    order_express_phone: phone,
+    order_express_region: region,
+    order_express_detail: detail,
+    order_express_company_code: shipped ? 'SF' : '',
+    order_express_company_title: shipped ? '顺丰速运' : '',
+    order_express_send_no: shipped ? `SF1${String(r.id).padStart(11, '0')}` : '',
+    order_express_send_name: shipped ? '顺丰速运' : '',
     order_express_send_at: shipped ? `${r.day} 00:05:00` : '',
-    order_handover_type: 'DDP(包邮)', order_pay_type: '电汇', order_pay_time: '30天', order_remark: r.id === 204 ? '请平台代为开票' : '',
-    order_is_agency_purchase: onBehalf ? 1 : 0, order_state: r.state, order_appro: r.appro ?? (r.state === 0 || r.state === 9 ? 0 : 1),
-    order_create_at: `${r.day} 10:30:00`, is_deleted: 0,
+    order_handover_type: 'DDP(包邮)',
+    order_pay_type: '电汇',
+    order_pay_time: '30天',
+    order_remark: r.id === 204 ? '请平台代为开票' : '',
+    order_is_agency_purchase: onBehalf ? 1 : 0,
+    order_state: r.state,
+    order_appro: r.appro ?? (r.state === 0 || r.state === 9 ? 0 : 1),
+    order_create_at: `${r.day} 10:30:00`,
+    is_deleted: 0,
     express_list: shipped ? events(r.express ?? 1, r.day) : [],
     ...(r.order_handover_type ? { order_handover_type: r.order_handover_type } : {}),
     ...(r.order_pay_time ? { order_pay_time: r.order_pay_time } : {}),
@@ -125,7 +171,8 @@ function addOrderRows(data: Data): void {
 
 // ---- reading ---------------------------------------------------------------------------------------
 
-const newestFirst = (a: Order, b: Order) => b.order_create_at.localeCompare(a.order_create_at) || b.order_id - a.order_id
+const newestFirst = (a: Order, b: Order) =>
+  b.order_create_at.localeCompare(a.order_create_at) || b.order_id - a.order_id
 
 /** Orders of the company as buyer (state 0 holds the rejected too) or as seller, in one state. */
 export const purchasesOf = (data: Data, factoryId: number, state: number) =>
@@ -171,7 +218,9 @@ function addOrder(ctx: ApiContext) {
   const data = ctx.db.data
   const factoryId = certifiedCompany(ctx)
   const addressId = wholeNumber(ctx.body.address_id)
-  const address = data.addresses.find((a) => a.address_id === addressId && a.address_uid === ctx.user.user_id) ?? fail('请选择收货地址')
+  const address =
+    data.addresses.find((a) => a.address_id === addressId && a.address_uid === ctx.user.user_id) ??
+    fail('请选择收货地址')
   const type = wholeNumber(ctx.body.type)
   const goodsId = wholeNumber(ctx.body.goods_id)
   const item = data.freeItems.find((f) => f.free_id === goodsId && f.free_type === type) ?? fail('闲置信息不存在')
@@ -193,22 +242,52 @@ function addOrder(ctx: ApiContext) {
 
   const now = ctx.now()
   const order: Order = {
-    order_id: ctx.db.nextId('orders'), order_no: orderNumber(data, 'DD', now), order_uid: ctx.user.user_id, order_factory_id: factoryId,
-    order_sell_uid: item.uid, order_sell_factory_id: item.factory_id, order_type: item.free_type, order_goods_id: item.free_id,
-    order_goods_snapshot: structuredClone(item), order_unit_price: item.price, order_buy_num: num, order_sum_price: yuanOf(total),
-    order_express_name: address.address_name, order_express_phone: address.address_phone,
-    order_express_region: address.address_region, order_express_detail: address.address_detail,
-    order_express_company_code: '', order_express_company_title: '', order_express_send_no: '', order_express_send_name: '', order_express_send_at: '',
-    order_handover_type: handover, order_pay_type: payType, order_pay_time: payTime, order_remark: remark,
-    order_is_agency_purchase: onBehalf ? 1 : 0, order_state: 0, order_appro: 0, order_create_at: now, is_deleted: 0, express_list: [],
+    order_id: ctx.db.nextId('orders'),
+    order_no: orderNumber(data, 'DD', now),
+    order_uid: ctx.user.user_id,
+    order_factory_id: factoryId,
+    order_sell_uid: item.uid,
+    order_sell_factory_id: item.factory_id,
+    order_type: item.free_type,
+    order_goods_id: item.free_id,
+    order_goods_snapshot: structuredClone(item),
+    order_unit_price: item.price,
+    order_buy_num: num,
+    order_sum_price: yuanOf(total),
+    order_express_name: address.address_name,
+    order_express_phone: address.address_phone,
+    order_express_region: address.address_region,
+    order_express_detail: address.address_detail,
+    order_express_company_code: '',
+    order_express_company_title: '',
+    order_express_send_no: '',
+    order_express_send_name: '',
+    order_express_send_at: '',
+    order_handover_type: handover,
+    order_pay_type: payType,
+    order_pay_time: payTime,
+    order_remark: remark,
+    order_is_agency_purchase: onBehalf ? 1 : 0,
+    order_state: 0,
+    order_appro: 0,
+    order_create_at: now,
+    is_deleted: 0,
+    express_list: [],
   }
   data.orders.push(order)
   // Held back for this order until it is cancelled.
   item.num -= num
   // The approval card reads the goods, their model and the unit price × quantity.
   openApproval(data, ctx.user, {
-    type: 5, orderId: order.order_id, orderOn: order.order_no, title: item.name, desc: item.model || item.spec, price: order.order_unit_price, num,
-    notice: `${ctx.user.user_username}提交了闲置采购（${item.name}×${num}），请及时审批`, now,
+    type: 5,
+    orderId: order.order_id,
+    orderOn: order.order_no,
+    title: item.name,
+    desc: item.model || item.spec,
+    price: order.order_unit_price,
+    num,
+    notice: `${ctx.user.user_username}提交了闲置采购（${item.name}×${num}），请及时审批`,
+    now,
   })
   return ctx.ok(orderJson(data, order), '下单成功')
 }
@@ -248,7 +327,10 @@ function setDeliver(ctx: ApiContext) {
     // Waybills come in every form; only a missing one is refused.
     if (!no) fail('请输入正确的快递单号')
     const [, code, title] = COURIERS.find(([re]) => re.test(no)) ?? [null, 'OTHER', '快递']
-    const city = data.companies.find((c) => c.factory_id === order.order_sell_factory_id)?.factory_address.match(/^.+?[省市]/)?.[0] ?? ''
+    const city =
+      data.companies
+        .find((c) => c.factory_id === order.order_sell_factory_id)
+        ?.factory_address.match(/^.+?[省市]/)?.[0] ?? ''
     order.order_express_company_code = code
     order.order_express_company_title = title
     order.order_express_send_name = title
@@ -317,7 +399,10 @@ export function register(api: ApiRegistry): void {
     const order = controlOrder(state.db.data, body)
     const count = typeof body.count === 'number' && body.count > 0 ? Math.min(Math.trunc(body.count), 50) : 1
     for (let i = 0; i < count; i++) {
-      order.express_list.unshift({ time: state.clock.text(), status: `【上海市】快件运输中，第${order.express_list.length + 1}站` })
+      order.express_list.unshift({
+        time: state.clock.text(),
+        status: `【上海市】快件运输中，第${order.express_list.length + 1}站`,
+      })
     }
     return { events: order.express_list.length }
   })

@@ -14,11 +14,91 @@ const NOT_FOUND = '闲置信息不存在'
 type Extra = Partial<FreeItem> & Pick<FreeItem, 'free_type' | 'uid' | 'factory_id' | 'name' | 'num' | 'unit' | 'price'>
 
 const DETAIL_ITEMS: [Extra, number][] = [
-  [{ free_type: 1, uid: 4, factory_id: 1, name: '变频器', materiel: 'BJ-ATV320', brand: '施耐德', model: 'ATV320U15N4B', old: '全新', num: 4, unit: '台', price: '2380.00', info: '整箱未拆，附说明书' }, 3],
-  [{ free_type: 1, uid: 1, factory_id: 1, name: '接近开关', materiel: 'BJ-E2E', brand: '欧姆龙', model: 'E2E-X5ME1', old: '开封未使用', num: 30, unit: '个', price: '65.00', info: '' }, 1],
-  [{ free_type: 2, uid: 4, factory_id: 1, name: '尼龙棒', type: '塑料', standard: 'PA6', spec: 'Φ60×1000mm', manufactor: '中石化', num: 18, unit: '根', price: '75.50', info: '颜色本白' }, 5],
-  [{ free_type: 3, uid: 1, factory_id: 1, name: '激光切割机', model: 'G3015', type: '数控机床', brand: '大族', age: '3-5年', num: 1, unit: '台', price: '158000.00', info: '可现场试机' }, 3],
-  [{ free_type: 3, uid: 4, factory_id: 1, name: '冷干机', model: 'FD-20', type: '空压机', brand: '阿特拉斯·科普柯', age: '1-3年', num: 1, unit: '台', price: '6800.00', info: '' }, 0],
+  [
+    {
+      free_type: 1,
+      uid: 4,
+      factory_id: 1,
+      name: '变频器',
+      materiel: 'BJ-ATV320',
+      brand: '施耐德',
+      model: 'ATV320U15N4B',
+      old: '全新',
+      num: 4,
+      unit: '台',
+      price: '2380.00',
+      info: '整箱未拆，附说明书',
+    },
+    3,
+  ],
+  [
+    {
+      free_type: 1,
+      uid: 1,
+      factory_id: 1,
+      name: '接近开关',
+      materiel: 'BJ-E2E',
+      brand: '欧姆龙',
+      model: 'E2E-X5ME1',
+      old: '开封未使用',
+      num: 30,
+      unit: '个',
+      price: '65.00',
+      info: '',
+    },
+    1,
+  ],
+  [
+    {
+      free_type: 2,
+      uid: 4,
+      factory_id: 1,
+      name: '尼龙棒',
+      type: '塑料',
+      standard: 'PA6',
+      spec: 'Φ60×1000mm',
+      manufactor: '中石化',
+      num: 18,
+      unit: '根',
+      price: '75.50',
+      info: '颜色本白',
+    },
+    5,
+  ],
+  [
+    {
+      free_type: 3,
+      uid: 1,
+      factory_id: 1,
+      name: '激光切割机',
+      model: 'G3015',
+      type: '数控机床',
+      brand: '大族',
+      age: '3-5年',
+      num: 1,
+      unit: '台',
+      price: '158000.00',
+      info: '可现场试机',
+    },
+    3,
+  ],
+  [
+    {
+      free_type: 3,
+      uid: 4,
+      factory_id: 1,
+      name: '冷干机',
+      model: 'FD-20',
+      type: '空压机',
+      brand: '阿特拉斯·科普柯',
+      age: '1-3年',
+      num: 1,
+      unit: '台',
+      price: '6800.00',
+      info: '',
+    },
+    0,
+  ],
 ]
 
 const DETAIL_ROWS: FreeItem[] = DETAIL_ITEMS.map(([f, pictures], i) => {
@@ -26,8 +106,22 @@ const DETAIL_ROWS: FreeItem[] = DETAIL_ITEMS.map(([f, pictures], i) => {
   const image = Array.from({ length: pictures }, (_, n) => `seed/free/item-${free_id}-${n + 1}.svg`)
   image.forEach((p, n) => (SEED_IMAGES[p] = `${f.name}${n ? ` 图${n + 1}` : ''}`))
   return {
-    materiel: '', brand: '', model: '', old: '', type: '', standard: '', spec: '', manufactor: '', age: '', info: '', status: 1,
-    sum: f.num, create_at: `2025-05-${String(10 + i).padStart(2, '0')} 09:00:00`, ...f, image, free_id,
+    materiel: '',
+    brand: '',
+    model: '',
+    old: '',
+    type: '',
+    standard: '',
+    spec: '',
+    manufactor: '',
+    age: '',
+    info: '',
+    status: 1,
+    sum: f.num,
+    create_at: `2025-05-${String(10 + i).padStart(2, '0')} 09:00:00`,
+    ...f,
+    image,
+    free_id,
   }
 })
 
@@ -53,9 +147,28 @@ const AGE_LABELS = ['1年以内', '1-3年', '3-5年', '5-8年', '8年以上']
 
 /** The forms' own messages, checked in the forms' order. */
 const REQUIRED: Record<Kind, Record<string, string>> = {
-  1: { name: '请输入备件名称', materiel: '请输入物料号', brand: '请输入品牌名称', model: '请输入型号描述', old: '请选择新旧程度' },
-  2: { name: '请输入材料名称', type: '请输入材料类型', standard: '请输入标准/型号', spec: '请输入规格尺寸', manufactor: '请输入生产厂家', unit: '请输入材料单位' },
-  3: { name: '请输入设备名称', model: '请输入设备型号', type: '请输入设备品类', brand: '请输入品牌名称', age: '请选择设备机龄' },
+  1: {
+    name: '请输入备件名称',
+    materiel: '请输入物料号',
+    brand: '请输入品牌名称',
+    model: '请输入型号描述',
+    old: '请选择新旧程度',
+  },
+  2: {
+    name: '请输入材料名称',
+    type: '请输入材料类型',
+    standard: '请输入标准/型号',
+    spec: '请输入规格尺寸',
+    manufactor: '请输入生产厂家',
+    unit: '请输入材料单位',
+  },
+  3: {
+    name: '请输入设备名称',
+    model: '请输入设备型号',
+    type: '请输入设备品类',
+    brand: '请输入品牌名称',
+    age: '请选择设备机龄',
+  },
 }
 const NUM_INFO: Record<Kind, string> = { 1: '请输入数量', 2: '请输入数量', 3: '请输入出售数量' }
 
@@ -92,7 +205,15 @@ function publish(ctx: ApiContext, kind: Kind) {
     free_type: kind,
     uid: ctx.user.user_id,
     factory_id,
-    materiel: '', brand: '', model: '', old: '', type: '', standard: '', spec: '', manufactor: '', age: '',
+    materiel: '',
+    brand: '',
+    model: '',
+    old: '',
+    type: '',
+    standard: '',
+    spec: '',
+    manufactor: '',
+    age: '',
     unit: kind === 2 ? texts.unit : kind === 1 ? '个' : '台',
     ...texts,
     num,

@@ -15,14 +15,26 @@ function addMessageRows(data: Data): void {
     ['账号安全提醒', '您的账号于新设备登录，如非本人操作请及时修改密码。', '2025-05-29 21:12:00', 0],
     ['询价单已报价', '', '2025-05-25 11:20:00', 0],
     ['闲置订单已发货', '您采购的SKF 深沟球轴承已由卖家发货，运单号 SF1234567890123。', '2025-05-24 16:05:00', 0],
-    ['端午节放假通知', '平台客服将于端午节期间（5月31日-6月2日）暂停人工服务，在线消息照常接收。', '2025-05-20 10:00:00', 0],
+    [
+      '端午节放假通知',
+      '平台客服将于端午节期间（5月31日-6月2日）暂停人工服务，在线消息照常接收。',
+      '2025-05-20 10:00:00',
+      0,
+    ],
     ['备件预警', '交流接触器 库存低于预警值，请及时补货。', '2025-05-18 08:00:00', 0],
     ['欢迎使用', '', '2025-03-01 09:00:00', 0],
   ]
   notices.forEach(([title, content, at, state], i) => {
     const id = 100 + i
     if (data.notices.some((n) => n.unotice_id === id)) return
-    data.notices.push({ unotice_id: id, unotice_uid: 1, unotice_title: title, unotice_content: content, unotice_create_at: at, unotice_state: state })
+    data.notices.push({
+      unotice_id: id,
+      unotice_uid: 1,
+      unotice_title: title,
+      unotice_content: content,
+      unotice_create_at: at,
+      unotice_state: state,
+    })
   })
   const reminders: [number, number, string, string, number][] = [
     [5, 5, '您的闲置采购订单（SKF 深沟球轴承×10）已审批通过', '2025-05-25 15:00:00', 0],
@@ -38,24 +50,44 @@ function addMessageRows(data: Data): void {
   reminders.forEach(([approId, type, notice, at, remind], i) => {
     const id = 100 + i
     if (data.reminders.some((r) => r.reminder_id === id)) return
-    data.reminders.push({ reminder_id: id, uid: 1, appro_list_keyid: approId, appro_list_type: type, appro_list_notice: notice, appro_list_create_at: at, appro_list_is_remind: remind })
+    data.reminders.push({
+      reminder_id: id,
+      uid: 1,
+      appro_list_keyid: approId,
+      appro_list_type: type,
+      appro_list_notice: notice,
+      appro_list_create_at: at,
+      appro_list_is_remind: remind,
+    })
   })
   // A material and an equipment conversation, so every item kind has one.
   const chats: [Chat, [number, string, string][]][] = [
     [
       { chat_id: 98, chat_free_type: 2, chat_free_id: 5, uids: [1, 6], unread_uids: [6], hidden_uids: [] },
-      [[6, '304不锈钢板还有30张，表面覆膜。', '2025-06-01 10:12:00'], [1, '好的，可以分批发货吗？', '2025-06-01 10:30:45']],
+      [
+        [6, '304不锈钢板还有30张，表面覆膜。', '2025-06-01 10:12:00'],
+        [1, '好的，可以分批发货吗？', '2025-06-01 10:30:45'],
+      ],
     ],
     [
       { chat_id: 99, chat_free_type: 3, chat_free_id: 9, uids: [7, 1], unread_uids: [7], hidden_uids: [] },
-      [[7, '电动叉车工作日都可以看机。', '2025-06-02 14:00:00'], [1, '好的，我明天过来看看。', '2025-06-02 15:20:10']],
+      [
+        [7, '电动叉车工作日都可以看机。', '2025-06-02 14:00:00'],
+        [1, '好的，我明天过来看看。', '2025-06-02 15:20:10'],
+      ],
     ],
   ]
   for (const [chat, lines] of chats) {
     if (data.chats.some((c) => c.chat_id === chat.chat_id)) continue
     data.chats.push(chat)
     lines.forEach(([uid, content, at], i) => {
-      data.chatMessages.push({ chat_list_id: chat.chat_id * 10 + i, chat_list_keyid: chat.chat_id, chat_list_uid: uid, chat_list_content: content, chat_list_create_at: at })
+      data.chatMessages.push({
+        chat_list_id: chat.chat_id * 10 + i,
+        chat_list_keyid: chat.chat_id,
+        chat_list_uid: uid,
+        chat_list_content: content,
+        chat_list_create_at: at,
+      })
     })
   }
 }
@@ -64,7 +96,12 @@ function lastMessage(chat: Chat, messages: ChatMessage[]): ChatMessage | undefin
   let last: ChatMessage | undefined
   for (const m of messages) {
     if (m.chat_list_keyid !== chat.chat_id) continue
-    if (!last || m.chat_list_create_at > last.chat_list_create_at || (m.chat_list_create_at === last.chat_list_create_at && m.chat_list_id > last.chat_list_id)) last = m
+    if (
+      !last ||
+      m.chat_list_create_at > last.chat_list_create_at ||
+      (m.chat_list_create_at === last.chat_list_create_at && m.chat_list_id > last.chat_list_id)
+    )
+      last = m
   }
   return last
 }
@@ -112,7 +149,11 @@ export function register(api: ApiRegistry): void {
     const rows = chats
       .filter((c) => c.uids.includes(uid) && !chatHiddenFor(c, uid, chatMessages))
       .map((chat) => ({ chat, last: lastMessage(chat, chatMessages) }))
-      .sort((a, b) => newestFirst(a.last?.chat_list_create_at ?? '', b.last?.chat_list_create_at ?? '') || b.chat.chat_id - a.chat.chat_id)
+      .sort(
+        (a, b) =>
+          newestFirst(a.last?.chat_list_create_at ?? '', b.last?.chat_list_create_at ?? '') ||
+          b.chat.chat_id - a.chat.chat_id,
+      )
       .map(({ chat, last }) => {
         const otherId = chat.uids[0] === uid ? chat.uids[1] : chat.uids[0]
         const other = users.find((u) => u.user_id === otherId)
@@ -138,7 +179,9 @@ export function register(api: ApiRegistry): void {
     const chat = chats.find((c) => c.chat_id === id && c.uids.includes(uid))
     if (!chat) fail('会话不存在')
     if (!chat.hidden_uids.includes(uid)) chat.hidden_uids.push(uid)
-    const mark = chatMessages.filter((m) => m.chat_list_keyid === chat.chat_id).reduce((max, m) => Math.max(max, m.chat_list_id), 0)
+    const mark = chatMessages
+      .filter((m) => m.chat_list_keyid === chat.chat_id)
+      .reduce((max, m) => Math.max(max, m.chat_list_id), 0)
     chat.hidden_marks = { ...chat.hidden_marks, [uid]: mark }
     return ctx.ok(null)
   })

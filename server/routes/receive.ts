@@ -37,10 +37,25 @@ function demoRows(): DemoRow[] {
   return [
     ...done,
     { id: 112, state: 2, approval: 1, reason: 'PLC模块升级备用', at: '2025-05-30 14:00:00', parts: [[5, 1]] },
-    { id: 113, state: 2, approval: 2, reason: '气缸批量更换', at: '2025-05-29 09:30:00', parts: [[3, 6]], refuse: '数量过多，请按实际需要重新申请' },
+    {
+      id: 113,
+      state: 2,
+      approval: 2,
+      reason: '气缸批量更换',
+      at: '2025-05-29 09:30:00',
+      parts: [[3, 6]],
+      refuse: '数量过多，请按实际需要重新申请',
+    },
     { id: 114, state: 3, approval: 1, reason: '油缸漏油更换密封圈', at: '2025-05-31 16:20:00', parts: [[10, 8]] },
     { id: 115, state: 9, approval: 0, reason: '误提交，已撤销', at: '2025-05-27 11:00:00', parts: [[1, 2]] },
-    { id: 116, state: 4, approval: 1, reason: '循环泵轴承异响，借用共享备件', at: '2025-06-02 15:30:00', parts: [[14, 2]] },
+    {
+      id: 116,
+      state: 4,
+      approval: 1,
+      reason: '循环泵轴承异响，借用共享备件',
+      at: '2025-06-02 15:30:00',
+      parts: [[14, 2]],
+    },
   ]
 }
 
@@ -79,7 +94,12 @@ function addReceiveRows(data: Data): void {
     r.spareparts = linesOf(data, r)
     for (const l of r.spareparts) {
       if (row.state >= 3 && row.state !== 9) l.recesp_code = `CK${order.slice(-8)}${l.recesp_id % 100}`
-      if (row.state >= 4 && row.state !== 9) Object.assign(l, { recesp_out_storage: 1, recesp_send_no: `SF${order.slice(2)}`, express_send_name: '顺丰速运' })
+      if (row.state >= 4 && row.state !== 9)
+        Object.assign(l, {
+          recesp_out_storage: 1,
+          recesp_send_no: `SF${order.slice(2)}`,
+          express_send_name: '顺丰速运',
+        })
       if (row.state === 4) l.express_list = DEMO_EXPRESS.map((e) => ({ ...e }))
       if (row.state === 5) l.recesp_complete = 1
     }
@@ -130,7 +150,9 @@ function linesOf(data: Data, r: Requisition): ReceiveLine[] {
 
 function receiveJson(data: Data, r: Requisition, withLines: boolean) {
   const user = data.users.find((u) => u.user_id === r.receive_uid)
-  const equipment = r.receive_equipment_ids.map((id) => data.equipment.find((e) => e.equip_id === id)).filter((e) => e !== undefined)
+  const equipment = r.receive_equipment_ids
+    .map((id) => data.equipment.find((e) => e.equip_id === id))
+    .filter((e) => e !== undefined)
   const out: Record<string, unknown> = {
     receive_id: r.receive_id,
     receive_order: r.receive_order,
@@ -161,7 +183,8 @@ const norm = (s: string) => s.toLowerCase().replace(/\s+/g, '')
 /** One page of candidate parts for a picker, matched on name, model and materiel. */
 function candidates(ctx: ApiContext, rows: SparePart[], json: (p: SparePart) => Record<string, unknown>) {
   const keyword = norm(ctx.str('keyword') ?? '')
-  if (keyword) rows = rows.filter((p) => [p.spare_name, p.spare_model, p.spare_materiel].some((t) => norm(t).includes(keyword)))
+  if (keyword)
+    rows = rows.filter((p) => [p.spare_name, p.spare_model, p.spare_materiel].some((t) => norm(t).includes(keyword)))
   rows = [...rows].sort((a, b) => a.spare_id - b.spare_id)
   return ctx.ok(
     ctx.paged(rows).map((p) => {
@@ -174,7 +197,10 @@ function candidates(ctx: ApiContext, rows: SparePart[], json: (p: SparePart) => 
 
 function ownRequisition(ctx: ApiContext): Requisition {
   const id = ctx.needInt('id', '领用不存在')
-  return ctx.db.data.requisitions.find((r) => r.receive_id === id && r.receive_uid === ctx.user.user_id) ?? fail('领用不存在')
+  return (
+    ctx.db.data.requisitions.find((r) => r.receive_id === id && r.receive_uid === ctx.user.user_id) ??
+    fail('领用不存在')
+  )
 }
 
 function equipmentIds(ctx: ApiContext, factoryId: number): number[] {
@@ -182,7 +208,8 @@ function equipmentIds(ctx: ApiContext, factoryId: number): number[] {
   if (!text) return []
   const ids = text.split(',').map((t) => wholeNumber(t) ?? fail('使用设备不存在'))
   for (const id of ids) {
-    if (!ctx.db.data.equipment.some((e) => e.equip_id === id && e.equip_factory_id === factoryId)) fail('使用设备不存在')
+    if (!ctx.db.data.equipment.some((e) => e.equip_id === id && e.equip_factory_id === factoryId))
+      fail('使用设备不存在')
   }
   return [...new Set(ids)]
 }
@@ -244,7 +271,9 @@ export function register(api: ApiRegistry): void {
     return ctx.ok(ctx.paged(rows).map((r) => receiveJson(data, r, false)))
   })
 
-  api.post('/sparepart/getReceive', { auth: true }, (ctx) => ctx.ok(receiveJson(ctx.db.data, ownRequisition(ctx), true)))
+  api.post('/sparepart/getReceive', { auth: true }, (ctx) =>
+    ctx.ok(receiveJson(ctx.db.data, ownRequisition(ctx), true)),
+  )
 
   api.post('/sparepart/addReceive', { auth: true }, (ctx) => {
     const data = ctx.db.data
@@ -254,7 +283,9 @@ export function register(api: ApiRegistry): void {
     let draft: Requisition | undefined
     if (ctx.body.receive_id !== undefined) {
       const id = ctx.int('receive_id')
-      draft = data.requisitions.find((r) => r.receive_id === id && r.receive_uid === ctx.user.user_id && r.receive_state === 0)
+      draft = data.requisitions.find(
+        (r) => r.receive_id === id && r.receive_uid === ctx.user.user_id && r.receive_state === 0,
+      )
       if (!draft) fail('草稿不存在')
     }
     const ids = equipmentIds(ctx, factoryId)
@@ -340,13 +371,19 @@ export function register(api: ApiRegistry): void {
   api.post('/inquiry/getSpareparts', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const view = new PartView(data, ctx.user)
-    return candidates(ctx, data.spareparts.filter((p) => !p.is_deleted && view.isOwn(p)), (p) => view.detail(p))
+    return candidates(
+      ctx,
+      data.spareparts.filter((p) => !p.is_deleted && view.isOwn(p)),
+      (p) => view.detail(p),
+    )
   })
 
   api.post('/share/getShareSparepart', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const view = new PartView(data, ctx.user)
-    const rows = data.spareparts.filter((p) => !p.is_deleted && view.isOwn(p) && p.spare_stock_surplus > 0 && view.share(p) === 0)
+    const rows = data.spareparts.filter(
+      (p) => !p.is_deleted && view.isOwn(p) && p.spare_stock_surplus > 0 && view.share(p) === 0,
+    )
     return candidates(ctx, rows, (p) => {
       const row = view.detail(p)
       if (!p.spare_price || Number(p.spare_price) === 0) delete row.spare_price
@@ -370,10 +407,22 @@ export function register(api: ApiRegistry): void {
       r.spareparts.forEach((l, i) => (l.recesp_code = `CK${r.receive_order.slice(-8)}${i + 1}`))
     } else if (r.receive_state === 3) {
       r.receive_state = 4
-      const events = ['已签收，签收人：' + (data.users.find((u) => u.user_id === r.receive_uid)?.user_username ?? ''), '正在派送', '已到达营业部', '仓库已出库']
+      const events = [
+        '已签收，签收人：' + (data.users.find((u) => u.user_id === r.receive_uid)?.user_username ?? ''),
+        '正在派送',
+        '已到达营业部',
+        '仓库已出库',
+      ]
       r.spareparts.forEach((l, i) => {
-        Object.assign(l, { recesp_out_storage: 1, express_send_name: '顺丰速运', recesp_send_no: `SF${r.receive_order.slice(2)}${i}` })
-        l.express_list = events.map((status, k) => ({ time: `2025-06-0${5 - k} 1${k}:00:00`, status: `【上海】快件${status}` }))
+        Object.assign(l, {
+          recesp_out_storage: 1,
+          express_send_name: '顺丰速运',
+          recesp_send_no: `SF${r.receive_order.slice(2)}${i}`,
+        })
+        l.express_list = events.map((status, k) => ({
+          time: `2025-06-0${5 - k} 1${k}:00:00`,
+          status: `【上海】快件${status}`,
+        }))
       })
     } else {
       throw new ApiError(400, `requisition ${r.receive_id} cannot move on from state ${r.receive_state}`)

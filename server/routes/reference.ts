@@ -10,15 +10,23 @@ export function register(api: ApiRegistry): void {
   })
 
   api.post('/common/getBanners', { auth: false }, (ctx) =>
-    ctx.ok(ctx.db.data.banners.map((b) => ({
-      banner_title: b.banner_title,
-      banner_image: b.banner_image,
-      banner_url: `${ctx.origin}${b.banner_page}`,
-    }))),
+    ctx.ok(
+      ctx.db.data.banners.map((b) => ({
+        banner_title: b.banner_title,
+        banner_image: b.banner_image,
+        banner_url: `${ctx.origin}${b.banner_page}`,
+      })),
+    ),
   )
 
   api.post('/common/getFactorys', { auth: true }, (ctx) =>
-    ctx.ok(ctx.db.data.companies.map(({ factory_id, factory_name, factory_address }) => ({ factory_id, factory_name, factory_address }))),
+    ctx.ok(
+      ctx.db.data.companies.map(({ factory_id, factory_name, factory_address }) => ({
+        factory_id,
+        factory_name,
+        factory_address,
+      })),
+    ),
   )
 
   api.post('/common/getFactoryJobs', { auth: true }, (ctx) =>
@@ -30,6 +38,12 @@ export function register(api: ApiRegistry): void {
     const type = ctx.int('type') ?? 0
     if (type < 0 || type > 6) throw new ApiError(Code.failed, '参数类型错误')
     const params = ctx.db.data.freeParams.filter((p) => type === 0 || p.free_param_type === type)
-    return ctx.ok(params.map(({ free_param_id, free_param_name, free_param_type }) => ({ free_param_id, free_param_name, free_param_type })))
+    return ctx.ok(
+      params.map(({ free_param_id, free_param_name, free_param_type }) => ({
+        free_param_id,
+        free_param_name,
+        free_param_type,
+      })),
+    )
   })
 }

@@ -6,7 +6,8 @@ import { smsNotice, type SmsType } from '../sms'
 import { chatHiddenFor, userJson } from '../views'
 
 const MOBILE = /^(13\d|14[57]|15[0-35-9]|166|17[0135-8]|18\d|19[189])\d{8}$/
-const EMAIL = /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/
+const EMAIL =
+  /^[A-Za-z0-9_]+([-+.][A-Za-z0-9_]+)*@[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*\.[A-Za-z0-9_]+([-.][A-Za-z0-9_]+)*$/
 const MAX_FAILURES = 5
 const LOCK_MS = 15 * 60 * 1000
 
@@ -50,7 +51,8 @@ export function register(api: ApiRegistry): void {
     const sent = ctx.state.sms.send(phone, type as SmsType)
     if ('waitS' in sent) throw new ApiError(Code.failed, `验证码发送过于频繁，请${sent.waitS}秒后再试`)
     // No SMS leaves the stand-in: in demo mode the code is shown here, in test mode a control reads it.
-    if (ctx.state.settings.mode === 'demo') console.log(smsNotice(phone, type, sent.code, Boolean(process.stdout.isTTY)))
+    if (ctx.state.settings.mode === 'demo')
+      console.log(smsNotice(phone, type, sent.code, Boolean(process.stdout.isTTY)))
     return ctx.ok(null, '发送成功')
   })
 
@@ -71,10 +73,27 @@ export function register(api: ApiRegistry): void {
     if (ctx.db.userByPhone(phone)) throw new ApiError(Code.failed, '该手机号已注册，请直接登录')
     if (!ctx.state.sms.verify(phone, 1, code)) throw new ApiError(Code.failed, '验证码错误或已过期')
     const user: User = {
-      user_id: ctx.db.nextId('users'), user_job_id: 0, user_phone: phone, user_email: '', user_nickname: `用户${phone.slice(-4)}`,
-      user_username: '', user_headimg: '', user_factory: '', user_factory_id: 0, user_factory_address: '', user_job_name: '',
-      user_sex: 1, user_birthday: '0000-00-00', user_auth: 0, user_status: 1, user_login_at: ctx.now(), is_deleted: 0,
-      password_hash: hashPassword(password), is_approver: false, login_failures: 0, login_locked_until: 0,
+      user_id: ctx.db.nextId('users'),
+      user_job_id: 0,
+      user_phone: phone,
+      user_email: '',
+      user_nickname: `用户${phone.slice(-4)}`,
+      user_username: '',
+      user_headimg: '',
+      user_factory: '',
+      user_factory_id: 0,
+      user_factory_address: '',
+      user_job_name: '',
+      user_sex: 1,
+      user_birthday: '0000-00-00',
+      user_auth: 0,
+      user_status: 1,
+      user_login_at: ctx.now(),
+      is_deleted: 0,
+      password_hash: hashPassword(password),
+      is_approver: false,
+      login_failures: 0,
+      login_locked_until: 0,
     }
     ctx.db.data.users.push(user)
     return ctx.ok({ token: ctx.state.tokens.issue(user.user_id) }, '注册成功')
@@ -99,12 +118,24 @@ export function register(api: ApiRegistry): void {
     if (!job) throw new ApiError(Code.failed, '请选择公司职务')
     let company = ctx.db.data.companies.find((c) => c.factory_name === name)
     if (!company) {
-      company = { factory_id: ctx.db.nextId('companies'), factory_name: name, factory_address: address, group_id: 0, group_name: '' }
+      company = {
+        factory_id: ctx.db.nextId('companies'),
+        factory_name: name,
+        factory_address: address,
+        group_id: 0,
+        group_name: '',
+      }
       ctx.db.data.companies.push(company)
     }
     Object.assign(ctx.user, {
-      user_factory: company.factory_name, user_factory_id: company.factory_id, user_factory_address: address,
-      user_username: username, user_job_id: job.job_id, user_job_name: job.job_name, user_email: email, user_auth: 1,
+      user_factory: company.factory_name,
+      user_factory_id: company.factory_id,
+      user_factory_address: address,
+      user_username: username,
+      user_job_id: job.job_id,
+      user_job_name: job.job_name,
+      user_email: email,
+      user_auth: 1,
     })
     return ctx.ok(null, '信息提交成功，管理员将在一天内完成审核')
   })
@@ -114,7 +145,9 @@ export function register(api: ApiRegistry): void {
     const { notices, reminders, chats, chatMessages } = ctx.db.data
     return ctx.ok({
       notice: notices.filter((n) => n.unotice_uid === uid && n.unotice_state !== 0).length,
-      chat: chats.filter((c) => c.uids.includes(uid) && !chatHiddenFor(c, uid, chatMessages) && c.unread_uids.includes(uid)).length,
+      chat: chats.filter(
+        (c) => c.uids.includes(uid) && !chatHiddenFor(c, uid, chatMessages) && c.unread_uids.includes(uid),
+      ).length,
       approval: reminders.filter((r) => r.uid === uid && r.appro_list_is_remind !== 0).length,
     })
   })

@@ -3,7 +3,15 @@
 import type { ApiContext, ApiRegistry } from '../api'
 import { openApproval, orderNumber } from '../approvals'
 import { certifiedCompany, fail, needPrice, needWholeNumber, wholeNumber } from '../checks'
-import { sparePartFromTuple, type Data, type ShareJoin, type ShareLaunch, type SparePart, type SparePartTuple, type User } from '../db'
+import {
+  sparePartFromTuple,
+  type Data,
+  type ShareJoin,
+  type ShareLaunch,
+  type SparePart,
+  type SparePartTuple,
+  type User,
+} from '../db'
 import { isActiveJoin, isActiveLaunch, PartView } from '../part-view'
 import { fenOf, yuanOf } from '../money'
 
@@ -13,9 +21,42 @@ import { fenOf, yuanOf } from '../money'
 
 const EXTRA_LAUNCHES: ShareLaunch[] = [
   // Others' shares that 华东精密 (company 1) has not joined: "未参与共享" on its screens.
-  { slaunch_id: 101, spare_id: 11, factory_id: 2, uid: 8, type: 1, num: 8, surplus: 8, price: '12.00', state: 1, create_at: '2025-05-20 10:00:00' },
-  { slaunch_id: 102, spare_id: 16, factory_id: 4, uid: 7, type: 0, num: 15, surplus: 15, price: '6.50', state: 1, create_at: '2025-05-21 14:30:00' },
-  { slaunch_id: 103, spare_id: 13, factory_id: 3, uid: 6, type: 0, num: 4, surplus: 4, price: '45.00', state: 1, create_at: '2025-05-23 09:45:00' },
+  {
+    slaunch_id: 101,
+    spare_id: 11,
+    factory_id: 2,
+    uid: 8,
+    type: 1,
+    num: 8,
+    surplus: 8,
+    price: '12.00',
+    state: 1,
+    create_at: '2025-05-20 10:00:00',
+  },
+  {
+    slaunch_id: 102,
+    spare_id: 16,
+    factory_id: 4,
+    uid: 7,
+    type: 0,
+    num: 15,
+    surplus: 15,
+    price: '6.50',
+    state: 1,
+    create_at: '2025-05-21 14:30:00',
+  },
+  {
+    slaunch_id: 103,
+    spare_id: 13,
+    factory_id: 3,
+    uid: 6,
+    type: 0,
+    num: 4,
+    surplus: 4,
+    price: '45.00',
+    state: 1,
+    create_at: '2025-05-23 09:45:00',
+  },
 ]
 
 // Offers for the sharing screens: two for the photo switch 华东 is short of (one without a warehouse
@@ -36,8 +77,28 @@ const EXTRA_PARTS: SparePartTuple[] = [
   [3, 6, 4, 'JD-30109', '液压油管', 'DN10 两端扣压 1.5m', 40, 42, 'D-06-01', [8], '0.29'],
 ]
 
-const launch = (id: number, spare: number, factory: number, uid: number, num: number, surplus: number, price: string, at: string, extra: Partial<ShareLaunch> = {}): ShareLaunch => ({
-  slaunch_id: id, spare_id: spare, factory_id: factory, uid, type: 0, num, surplus, price, state: 1, create_at: at, ...extra,
+const launch = (
+  id: number,
+  spare: number,
+  factory: number,
+  uid: number,
+  num: number,
+  surplus: number,
+  price: string,
+  at: string,
+  extra: Partial<ShareLaunch> = {},
+): ShareLaunch => ({
+  slaunch_id: id,
+  spare_id: spare,
+  factory_id: factory,
+  uid,
+  type: 0,
+  num,
+  surplus,
+  price,
+  state: 1,
+  create_at: at,
+  ...extra,
 })
 
 const MORE_LAUNCHES: ShareLaunch[] = [
@@ -58,14 +119,33 @@ const MORE_LAUNCHES: ShareLaunch[] = [
 
 const MORE_JOINS: ShareJoin[] = [
   // 金鼎 took the whole of 海川's contactor offer; 海川 took part of 金鼎's valves.
-  { sjoin_id: 101, slaunch_id: 106, factory_id: 3, uid: 6, num: 4, price: '15.00', state: 1, create_at: '2025-05-27 09:00:00' },
-  { sjoin_id: 102, slaunch_id: 109, factory_id: 4, uid: 7, num: 3, price: '6.00', state: 1, create_at: '2025-05-27 10:00:00' },
+  {
+    sjoin_id: 101,
+    slaunch_id: 106,
+    factory_id: 3,
+    uid: 6,
+    num: 4,
+    price: '15.00',
+    state: 1,
+    create_at: '2025-05-27 09:00:00',
+  },
+  {
+    sjoin_id: 102,
+    slaunch_id: 109,
+    factory_id: 4,
+    uid: 7,
+    num: 3,
+    price: '6.00',
+    state: 1,
+    create_at: '2025-05-27 10:00:00',
+  },
 ]
 
 function addShareRows(data: Data): void {
   EXTRA_PARTS.forEach((row, i) => {
     const id = 51 + i
-    if (!data.spareparts.some((p) => p.spare_id === id)) data.spareparts.push(sparePartFromTuple(row, id, `2025-05-${String(10 + i).padStart(2, '0')} 08:30:00`))
+    if (!data.spareparts.some((p) => p.spare_id === id))
+      data.spareparts.push(sparePartFromTuple(row, id, `2025-05-${String(10 + i).padStart(2, '0')} 08:30:00`))
   })
   for (const l of [...EXTRA_LAUNCHES, ...MORE_LAUNCHES]) {
     if (!data.shareLaunches.some((x) => x.slaunch_id === l.slaunch_id)) data.shareLaunches.push({ ...l })
@@ -116,7 +196,10 @@ function matchesFilters(ctx: ApiContext, view: PartView, p: SparePart, l: ShareL
   const equipment = (ctx.str('equipment') ?? '').trim()
   if (equipment === '') return true
   // A joined part counts as used on an equipment where the company's own part of that model is.
-  const parts = [p, ...view.data.spareparts.filter((o) => view.isOwn(o) && !o.is_deleted && o.spare_model === p.spare_model)]
+  const parts = [
+    p,
+    ...view.data.spareparts.filter((o) => view.isOwn(o) && !o.is_deleted && o.spare_model === p.spare_model),
+  ]
   return parts.some((o) => view.equipmentOf(o).some((e) => e.equip_name === equipment))
 }
 
@@ -138,7 +221,12 @@ function openOffers(data: Data, user: User): { launch: ShareLaunch; part: SpareP
     const part = partOf(data, l)
     if (part) out.push({ launch: l, part })
   }
-  return out.sort((a, b) => newestFirst({ create_at: a.launch.create_at, id: a.launch.slaunch_id }, { create_at: b.launch.create_at, id: b.launch.slaunch_id }))
+  return out.sort((a, b) =>
+    newestFirst(
+      { create_at: a.launch.create_at, id: a.launch.slaunch_id },
+      { create_at: b.launch.create_at, id: b.launch.slaunch_id },
+    ),
+  )
 }
 
 function offerJson(view: PartView, o: { launch: ShareLaunch; part: SparePart }) {
@@ -155,7 +243,12 @@ function offerJson(view: PartView, o: { launch: ShareLaunch; part: SparePart }) 
 }
 
 /** A part row of the join screens: the company's own part of the model when it has one. */
-function joinPartRow(view: PartView, model: string, offers: { launch: ShareLaunch; part: SparePart }[], ownPart?: SparePart) {
+function joinPartRow(
+  view: PartView,
+  model: string,
+  offers: { launch: ShareLaunch; part: SparePart }[],
+  ownPart?: SparePart,
+) {
   const own = ownPart ?? view.data.spareparts.find((p) => view.isOwn(p) && !p.is_deleted && p.spare_model === model)
   const shown = own ?? offers[0].part
   return {
@@ -176,11 +269,12 @@ function launchPrice(value: unknown): string | undefined {
   return m ? `${Number(m[1])}.${(m[2] ?? '').padEnd(2, '0')}` : undefined
 }
 
-
 function entries(ctx: ApiContext): Record<string, unknown>[] {
   const list = ctx.body.spareparts
   if (!Array.isArray(list) || list.length === 0) fail('请选择备件后重试')
-  return list.map((e) => (e !== null && typeof e === 'object' && !Array.isArray(e) ? (e as Record<string, unknown>) : fail('备件信息不正确')))
+  return list.map((e) =>
+    e !== null && typeof e === 'object' && !Array.isArray(e) ? (e as Record<string, unknown>) : fail('备件信息不正确'),
+  )
 }
 
 // ---- endpoints -------------------------------------------------------------------------------------
@@ -196,7 +290,9 @@ export function register(api: ApiRegistry): void {
       .filter((l) => l.factory_id === view.factoryId && view.factoryId !== 0 && isActiveLaunch(l))
       .map((l) => ({ l, p: partOf(data, l) }))
       .filter((x): x is { l: ShareLaunch; p: SparePart } => Boolean(x.p) && matchesFilters(ctx, view, x.p!, x.l))
-      .sort((a, b) => newestFirst({ create_at: a.l.create_at, id: a.l.slaunch_id }, { create_at: b.l.create_at, id: b.l.slaunch_id }))
+      .sort((a, b) =>
+        newestFirst({ create_at: a.l.create_at, id: a.l.slaunch_id }, { create_at: b.l.create_at, id: b.l.slaunch_id }),
+      )
       .map(({ l, p }) => shareRow(view, p, l))
     return ctx.ok(ctx.paged(rows))
   })
@@ -211,8 +307,13 @@ export function register(api: ApiRegistry): void {
         const l = data.shareLaunches.find((x) => x.slaunch_id === j.slaunch_id)
         return { j, l, p: l && partOf(data, l) }
       })
-      .filter((x): x is { j: ShareJoin; l: ShareLaunch; p: SparePart } => Boolean(x.l && x.p) && matchesFilters(ctx, view, x.p!, x.l!))
-      .sort((a, b) => newestFirst({ create_at: a.j.create_at, id: a.j.sjoin_id }, { create_at: b.j.create_at, id: b.j.sjoin_id }))
+      .filter(
+        (x): x is { j: ShareJoin; l: ShareLaunch; p: SparePart } =>
+          Boolean(x.l && x.p) && matchesFilters(ctx, view, x.p!, x.l!),
+      )
+      .sort((a, b) =>
+        newestFirst({ create_at: a.j.create_at, id: a.j.sjoin_id }, { create_at: b.j.create_at, id: b.j.sjoin_id }),
+      )
       .map(({ j, l, p }) => joinRow(view, j, p, l))
     return ctx.ok(ctx.paged(rows))
   })
@@ -223,7 +324,9 @@ export function register(api: ApiRegistry): void {
     const view = new PartView(data, ctx.user)
     const id = ctx.needInt('id', '共享不存在')
     if (ctx.int('type') === 2) {
-      const j = data.shareJoins.find((x) => x.sjoin_id === id && x.factory_id === view.factoryId && isActiveJoin(x)) ?? fail('共享不存在')
+      const j =
+        data.shareJoins.find((x) => x.sjoin_id === id && x.factory_id === view.factoryId && isActiveJoin(x)) ??
+        fail('共享不存在')
       const l = data.shareLaunches.find((x) => x.slaunch_id === j.slaunch_id)
       const p = l && partOf(data, l)
       if (!l || !p) fail('共享不存在')
@@ -246,12 +349,14 @@ export function register(api: ApiRegistry): void {
     const seen = new Set<number>()
     const checked = list.map((e) => {
       const id = wholeNumber(e.id)
-      const part = data.spareparts.find((p) => p.spare_id === id && view.isOwn(p) && !p.is_deleted) ?? fail('备件不存在')
+      const part =
+        data.spareparts.find((p) => p.spare_id === id && view.isOwn(p) && !p.is_deleted) ?? fail('备件不存在')
       if (seen.has(part.spare_id)) fail(`「${part.spare_name}」重复提交`)
       seen.add(part.spare_id)
       if (view.ownLaunch(part)) fail(`「${part.spare_name}」已发布共享`)
       const num = wholeNumber(e.num)
-      if (num === undefined || num < 1 || num > part.spare_stock_surplus) fail(`「${part.spare_name}」的共享数量须为1至${part.spare_stock_surplus}的整数`)
+      if (num === undefined || num < 1 || num > part.spare_stock_surplus)
+        fail(`「${part.spare_name}」的共享数量须为1至${part.spare_stock_surplus}的整数`)
       const price = launchPrice(e.price) ?? fail(`「${part.spare_name}」的共享价格须为不小于0的金额，最多两位小数`)
       return { part, num, price }
     })
@@ -259,17 +364,32 @@ export function register(api: ApiRegistry): void {
     let next = Math.max(0, ...data.shareLaunches.map((l) => l.slaunch_id)) + 1
     const launches = checked.map(({ part, num, price }) => {
       const l: ShareLaunch = {
-        slaunch_id: next++, spare_id: part.spare_id, factory_id: view.factoryId, uid: ctx.user.user_id,
-        type: Number(type), num, surplus: num, price, state: 0, create_at: now,
+        slaunch_id: next++,
+        spare_id: part.spare_id,
+        factory_id: view.factoryId,
+        uid: ctx.user.user_id,
+        type: Number(type),
+        num,
+        surplus: num,
+        price,
+        state: 0,
+        create_at: now,
       }
       data.shareLaunches.push(l)
       return l
     })
     const desc = checked.map((c) => `${c.part.spare_name} 共享${c.num}个`).join(',')
     openApproval(data, ctx.user, {
-      type: 3, orderId: launches[0].slaunch_id, orderIds: launches.map((l) => l.slaunch_id), orderOn: orderNumber(data, 'GX', now),
-      title: '发起共享', desc, price: checked[0].price, num: checked.reduce((n, c) => n + c.num, 0),
-      notice: `${ctx.user.user_username}提交了发起共享（${desc}），请及时审批`, now,
+      type: 3,
+      orderId: launches[0].slaunch_id,
+      orderIds: launches.map((l) => l.slaunch_id),
+      orderOn: orderNumber(data, 'GX', now),
+      title: '发起共享',
+      desc,
+      price: checked[0].price,
+      num: checked.reduce((n, c) => n + c.num, 0),
+      notice: `${ctx.user.user_username}提交了发起共享（${desc}），请及时审批`,
+      now,
     })
     return ctx.ok(null, '操作成功')
   })
@@ -282,11 +402,19 @@ export function register(api: ApiRegistry): void {
     const offers = openOffers(data, ctx.user)
     if (ctx.body.spare_id !== undefined && ctx.body.spare_id !== '') {
       const id = ctx.needInt('spare_id', '备件不存在')
-      const part = data.spareparts.find((p) => p.spare_id === id && !p.is_deleted && view.visible(p)) ?? fail('备件不存在')
+      const part =
+        data.spareparts.find((p) => p.spare_id === id && !p.is_deleted && view.visible(p)) ?? fail('备件不存在')
       const own = view.isOwn(part) ? part : undefined
       const ofModel = offers.filter((o) => o.part.spare_model === part.spare_model)
       if (!own && ofModel.length === 0) return ctx.ok([])
-      return ctx.ok([joinPartRow(view, part.spare_model, ofModel.length ? ofModel : [{ launch: view.openLaunch(part)!, part }], own ?? part)])
+      return ctx.ok([
+        joinPartRow(
+          view,
+          part.spare_model,
+          ofModel.length ? ofModel : [{ launch: view.openLaunch(part)!, part }],
+          own ?? part,
+        ),
+      ])
     }
     const scope = ctx.int('type') === 1 ? 1 : 0
     const keyword = (ctx.str('keyword') ?? '').trim()
@@ -316,7 +444,8 @@ export function register(api: ApiRegistry): void {
       if (num === undefined) fail('参与数量须为不小于0的整数')
       if (num === 0) continue
       const total = (taken.get(offer.launch) ?? 0) + num
-      if (total > offer.launch.surplus) fail(`「${offer.part.spare_name}」的参与数量不能超过可参与数量 ${offer.launch.surplus}`)
+      if (total > offer.launch.surplus)
+        fail(`「${offer.part.spare_name}」的参与数量不能超过可参与数量 ${offer.launch.surplus}`)
       taken.set(offer.launch, total)
       wanted.push({ ...offer, num })
     }
@@ -325,16 +454,32 @@ export function register(api: ApiRegistry): void {
     let next = Math.max(0, ...data.shareJoins.map((j) => j.sjoin_id)) + 1
     const joins = wanted.map(({ launch, num }) => {
       launch.surplus -= num
-      const j: ShareJoin = { sjoin_id: next++, slaunch_id: launch.slaunch_id, factory_id: ctx.user.user_factory_id, uid: ctx.user.user_id, num, price: launch.price, state: 0, create_at: now }
+      const j: ShareJoin = {
+        sjoin_id: next++,
+        slaunch_id: launch.slaunch_id,
+        factory_id: ctx.user.user_factory_id,
+        uid: ctx.user.user_id,
+        num,
+        price: launch.price,
+        state: 0,
+        create_at: now,
+      }
       data.shareJoins.push(j)
       return j
     })
     const fen = wanted.reduce((n, w) => n + fenOf(w.launch.price) * w.num, 0)
     const desc = wanted.map((w) => `${w.part.spare_name} ${w.part.spare_model}×${w.num}`).join(',')
     openApproval(data, ctx.user, {
-      type: 2, orderId: joins[0].sjoin_id, orderIds: joins.map((j) => j.sjoin_id), orderOn: orderNumber(data, 'CY', now),
-      title: '参与共享', desc, price: yuanOf(fen), num: wanted.reduce((n, w) => n + w.num, 0),
-      notice: `${ctx.user.user_username}提交了参与共享（${desc}），请及时审批`, now,
+      type: 2,
+      orderId: joins[0].sjoin_id,
+      orderIds: joins.map((j) => j.sjoin_id),
+      orderOn: orderNumber(data, 'CY', now),
+      title: '参与共享',
+      desc,
+      price: yuanOf(fen),
+      num: wanted.reduce((n, w) => n + w.num, 0),
+      notice: `${ctx.user.user_username}提交了参与共享（${desc}），请及时审批`,
+      now,
     })
     return ctx.ok(null, '操作成功')
   })

@@ -73,7 +73,9 @@ export function register(api: ApiRegistry): void {
     if (ctx.str('is_my') === '1') rows = rows.filter((p) => view.isOwn(p) && p.spare_uid === ctx.user.user_id)
     const keyword = norm(ctx.str('keyword') ?? '')
     if (keyword) {
-      rows = rows.filter((p) => [p.spare_name, p.spare_model, p.spare_materiel, p.spare_sku].some((t) => norm(t).includes(keyword)))
+      rows = rows.filter((p) =>
+        [p.spare_name, p.spare_model, p.spare_materiel, p.spare_sku].some((t) => norm(t).includes(keyword)),
+      )
     }
     const type = ctx.str('type') ?? ''
     if (type) {
@@ -109,7 +111,11 @@ export function register(api: ApiRegistry): void {
   api.post('/sparepart/addSparepart', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const factoryId = certifiedCompany(ctx)
-    const { materiel, name, model } = requiredTexts(ctx, { materiel: '请输入物料号', name: '请输入名称', model: '请输入型号' })
+    const { materiel, name, model } = requiredTexts(ctx, {
+      materiel: '请输入物料号',
+      name: '请输入名称',
+      model: '请输入型号',
+    })
     const security = needWholeNumber(ctx, 'stock_security', '安全库存须为不小于0的整数')
     const stock = needWholeNumber(ctx, 'stock', '库存数量须为不小于0的整数')
     const ids = ctx.body.equipment_ids
@@ -124,7 +130,9 @@ export function register(api: ApiRegistry): void {
       ? (data.spareparts.find((p) => p.spare_id === ctx.int('spare_id') && !p.is_deleted) ?? fail('备件不存在'))
       : undefined
     if (part && part.spare_factory_id !== factoryId) fail('不能修改其他公司的备件')
-    const clash = data.spareparts.find((p) => p.spare_factory_id === factoryId && !p.is_deleted && p.spare_materiel === materiel)
+    const clash = data.spareparts.find(
+      (p) => p.spare_factory_id === factoryId && !p.is_deleted && p.spare_materiel === materiel,
+    )
     if (clash && clash !== part) fail('物料号已存在')
 
     const uniqueIds = [...new Set(equipIds)]
@@ -185,12 +193,17 @@ export function register(api: ApiRegistry): void {
   api.post('/sparepart/addEquipment', { auth: true }, (ctx) => {
     const data = ctx.db.data
     const factoryId = certifiedCompany(ctx)
-    const { name, brand, specs } = requiredTexts(ctx, { name: '请输入设备名称', brand: '请输入设备品牌', specs: '请输入规格型号' })
+    const { name, brand, specs } = requiredTexts(ctx, {
+      name: '请输入设备名称',
+      brand: '请输入设备品牌',
+      specs: '请输入规格型号',
+    })
     const status = ctx.int('status')
     if (status !== 0 && status !== 1) fail('请选择设备状态')
     if (ctx.body.id !== undefined) {
       const id = ctx.int('id')
-      const row = data.equipment.find((e) => e.equip_id === id && e.equip_factory_id === factoryId) ?? fail('设备不存在')
+      const row =
+        data.equipment.find((e) => e.equip_id === id && e.equip_factory_id === factoryId) ?? fail('设备不存在')
       Object.assign(row, { equip_name: name, equip_brand: brand, equip_specs: specs, equip_status: status })
       return ctx.ok(null, '提交成功')
     }
@@ -213,7 +226,8 @@ export function register(api: ApiRegistry): void {
     const id = ctx.needInt('id', '设备不存在')
     const index = data.equipment.findIndex((e) => e.equip_id === id && e.equip_factory_id === factoryId)
     if (index < 0) fail('设备不存在')
-    if (data.spareparts.some((p) => !p.is_deleted && p.spare_equipment_ids.includes(id))) fail('该设备已关联备件，不能删除')
+    if (data.spareparts.some((p) => !p.is_deleted && p.spare_equipment_ids.includes(id)))
+      fail('该设备已关联备件，不能删除')
     data.equipment.splice(index, 1)
     return ctx.ok(null, '删除成功')
   })

@@ -26,5 +26,7 @@ export function idleListingRows<R>(prefix: string, details: readonly [string, st
     ['status', Kind.int],
     ['create_at', Kind.text],
   ]
-  return rows.map(([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind] as unknown as FieldRow<R>)
+  return rows.map(
+    ([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind] as unknown as FieldRow<R>,
+  )
 }

@@ -32,7 +32,10 @@ export class InquireEntity extends JsonConvert {
   /** Up to three part names, each followed by "/", then "等" + the count of all parts + "项". */
   get expName(): string {
     const parts = this.inquirySparepartInfo ?? []
-    const named = parts.slice(0, 3).map((p) => `${p.name ?? ''}/`).join('')
+    const named = parts
+      .slice(0, 3)
+      .map((p) => `${p.name ?? ''}/`)
+      .join('')
     return `${named}等${parts.length}项`
   }
 }

@@ -1,4 +1,11 @@
-import { recordByName, recordOf, recordTypeName, registerRecord, type RecordsOf, type RecordType } from './record-registry'
+import {
+  recordByName,
+  recordOf,
+  recordTypeName,
+  registerRecord,
+  type RecordsOf,
+  type RecordType,
+} from './record-registry'
 import { ConversionError, fieldTable, readFields, writeFields, type FieldRow, type JsonMap } from './value-kinds'
 
 /** Base of every entity record: `fromJson`/`toJson` dispatch to the record's own reader and writer. */

@@ -43,7 +43,8 @@ export interface RecordList<R extends object = object> {
 export type RecordType = RecordClass | RecordList
 
 /** The TypeScript type of what `type` reads: a record, or a list of records. */
-export type RecordsOf<W extends RecordType> = W extends RecordList<infer R> ? R[] : W extends RecordClass<infer R> ? R : never
+export type RecordsOf<W extends RecordType> =
+  W extends RecordList<infer R> ? R[] : W extends RecordClass<infer R> ? R : never
 
 /** A list of `item` records: `listOf(PartListEntity)`. */
 export function listOf<R extends object>(item: RecordClass<R>): RecordList<R> {

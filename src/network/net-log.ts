@@ -48,4 +48,3 @@ export const NetLog = {
     return text === '' ? 'null' : maskRaw(text)
   },
 }
-

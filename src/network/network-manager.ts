@@ -100,7 +100,12 @@ export class NetworkManager {
    * that; without it the result is the envelope's raw `data` (or `info` for the endpoints that
    * answer with it).
    */
-  request<W extends RecordType>(url: string, method: string, params: Params | FormData | null | undefined, type: W): Promise<RecordsOf<W>>
+  request<W extends RecordType>(
+    url: string,
+    method: string,
+    params: Params | FormData | null | undefined,
+    type: W,
+  ): Promise<RecordsOf<W>>
   request(url: string, method?: string, params?: Params | FormData | null): Promise<unknown>
   async request(url: string, method = 'get', params?: Params | FormData | null, type?: RecordType): Promise<unknown> {
     const verb = method.toUpperCase()

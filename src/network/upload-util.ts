@@ -38,7 +38,9 @@ export class UploadUtil {
       }
     } catch (error) {
       if (!(error instanceof NetworkError && error.shown)) NetworkManager.reportFailure(UPLOAD_FAILED)
-      throw error instanceof UploadError ? error : new UploadError(error instanceof Error ? error.message : String(error))
+      throw error instanceof UploadError
+        ? error
+        : new UploadError(error instanceof Error ? error.message : String(error))
     }
     return photos
   }

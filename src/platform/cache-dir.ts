@@ -48,7 +48,13 @@ async function pictureFolder(): Promise<CacheEntry | null> {
       for await (const handle of handles) {
         if (handle.kind !== 'file') continue
         const file = handle as FileSystemFileHandle
-        files.push(fileOf(file.name, async () => (await file.getFile()).size, () => ImageCache.clear()))
+        files.push(
+          fileOf(
+            file.name,
+            async () => (await file.getFile()).size,
+            () => ImageCache.clear(),
+          ),
+        )
       }
       return files
     },
@@ -66,7 +72,9 @@ function deviceEntry(path: string, name: string, kind: 'file' | 'directory', siz
     length: async () => size,
     list: () => deviceListing(full),
     delete: () =>
-      kind === 'directory' ? Filesystem.rmdir({ path: full, directory: Directory.Cache }) : Filesystem.deleteFile({ path: full, directory: Directory.Cache }),
+      kind === 'directory'
+        ? Filesystem.rmdir({ path: full, directory: Directory.Cache })
+        : Filesystem.deleteFile({ path: full, directory: Directory.Cache }),
   }
 }
 

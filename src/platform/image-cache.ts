@@ -17,7 +17,12 @@ const MEMORY_LIMIT = 120
 const memory = new Map<string, Promise<string>>()
 
 function supported(): boolean {
-  return typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory && typeof URL.createObjectURL === 'function'
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    !!navigator.storage?.getDirectory &&
+    typeof URL.createObjectURL === 'function'
+  )
 }
 
 function cacheWorker(): Worker | null {
@@ -71,7 +76,9 @@ async function download(url: string): Promise<Blob | null> {
 function afterFrameAndIdle(): Promise<void> {
   return new Promise<void>((resolve) => {
     const whenIdle = () =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 5000 }) : setTimeout(resolve, 300)
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 5000 })
+        : setTimeout(resolve, 300)
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0))
     else whenIdle()
   })

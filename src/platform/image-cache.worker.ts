@@ -5,7 +5,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { CACHE_LIMITS, type CacheRequest, type CacheResponse } from './image-cache-protocol'
 
 type Db = {
-  exec(sql: string | { sql: string; bind?: unknown[]; rowMode?: 'object' | 'array'; returnValue?: 'resultRows' }): unknown
+  exec(
+    sql: string | { sql: string; bind?: unknown[]; rowMode?: 'object' | 'array'; returnValue?: 'resultRows' },
+  ): unknown
   selectObject(sql: string, bind?: unknown[]): Record<string, unknown> | undefined
   selectObjects(sql: string, bind?: unknown[]): Record<string, unknown>[]
   selectValue(sql: string, bind?: unknown[]): unknown
@@ -95,9 +97,10 @@ async function put(s: Store, url: string, bytes: ArrayBuffer, type: string): Pro
 
 /** Drops pictures unused for too long, then the oldest used until both bounds hold. */
 async function evict({ db, dir }: Store): Promise<void> {
-  const doomed: Record<string, unknown>[] = db.selectObjects('SELECT id, relativePath FROM cacheObject WHERE touched < ?', [
-    Date.now() - CACHE_LIMITS.maxAgeMs,
-  ])
+  const doomed: Record<string, unknown>[] = db.selectObjects(
+    'SELECT id, relativePath FROM cacheObject WHERE touched < ?',
+    [Date.now() - CACHE_LIMITS.maxAgeMs],
+  )
   let count = Number(db.selectValue('SELECT count(*) FROM cacheObject'))
   let total = Number(db.selectValue('SELECT coalesce(sum(length), 0) FROM cacheObject'))
   count -= doomed.length
@@ -119,7 +122,8 @@ async function evict({ db, dir }: Store): Promise<void> {
 }
 
 async function clear({ db, dir }: Store): Promise<void> {
-  for (const row of db.selectObjects('SELECT relativePath FROM cacheObject')) await removeFile(dir, String(row.relativePath))
+  for (const row of db.selectObjects('SELECT relativePath FROM cacheObject'))
+    await removeFile(dir, String(row.relativePath))
   db.exec('DELETE FROM cacheObject')
 }
 

@@ -10,7 +10,9 @@ type PageModule = { default: Component }
 const pageModules = import.meta.glob<PageModule>(['/src/pages/*/*.vue', '!/src/pages/dev/*.vue'])
 // Test-only screens, in builds made with VITE_TEST_PAGES=1.
 const testModules: Record<string, () => Promise<PageModule>> =
-  import.meta.env.VITE_TEST_PAGES === '1' ? import.meta.glob<PageModule>(['/src/common/pages/test/*.vue', '/src/pages/dev/*.vue']) : {}
+  import.meta.env.VITE_TEST_PAGES === '1'
+    ? import.meta.glob<PageModule>(['/src/common/pages/test/*.vue', '/src/pages/dev/*.vue'])
+    : {}
 
 const loaded = new Map<string, Component>()
 

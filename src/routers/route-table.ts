@@ -53,15 +53,31 @@ export const routeTable = {
   addressEditPage: { path: 'address/address_edit_page', page: 'address/AddressEditPage', props: texts('id') },
   inquirePartPage: { path: 'inquire/inquire_part_page', page: 'inquire/InquirePartPage', props: none },
   inquireDetailPage: { path: 'inquire/inquire_detail_page', page: 'inquire/InquireDetailPage', props: texts('id') },
-  inquireAddPartPage: { path: 'inquire/inquire_add_part_page', page: 'inquire/InquireAddPartPage', props: () => ({ mode: '1' }) },
+  inquireAddPartPage: {
+    path: 'inquire/inquire_add_part_page',
+    page: 'inquire/InquireAddPartPage',
+    props: () => ({ mode: '1' }),
+  },
   inquireAddPage: { path: 'inquire/inquire_add_page', page: 'inquire/InquireAddPage', props: texts('id') },
   myCheckPage: { path: 'check/my_check_page', page: 'check/MyCheckPage', props: none },
   checkDetailPage: { path: 'check/check_detail_page', page: 'check/CheckDetailPage', props: texts('id', 'type') },
   idleBuyPage: { path: 'idle_my/idle_buy_page', page: 'idle_my/IdleBuyPage', props: none },
   idleSalesPage: { path: 'idle_my/idle_sale_page', page: 'idle_my/IdleSalesPage', props: none },
-  idlePlaceOrderPage: { path: 'idle_my/idle_place_order_page', page: 'idle_my/IdlePlaceOrderPage', props: texts('id', 'mode') },
-  idlePlaceOrderEditPage: { path: 'idle_my/idle_place_order_edit_page', page: 'idle_my/IdlePlaceOrderPage', props: texts('id', 'mode') },
-  idleOrderDetailPage: { path: 'idle_my/idle_order_detail_page', page: 'idle_my/IdleOrderDetailPage', props: texts('id') },
+  idlePlaceOrderPage: {
+    path: 'idle_my/idle_place_order_page',
+    page: 'idle_my/IdlePlaceOrderPage',
+    props: texts('id', 'mode'),
+  },
+  idlePlaceOrderEditPage: {
+    path: 'idle_my/idle_place_order_edit_page',
+    page: 'idle_my/IdlePlaceOrderPage',
+    props: texts('id', 'mode'),
+  },
+  idleOrderDetailPage: {
+    path: 'idle_my/idle_order_detail_page',
+    page: 'idle_my/IdleOrderDetailPage',
+    props: texts('id'),
+  },
   idlePartPage: { path: 'idle/idle_part_page', page: 'idle/IdlePartPage', props: texts('txt', 'sku') },
   idleMaterialPage: { path: 'idle/idle_material_page', page: 'idle/IdleMaterialPage', props: none },
   idleDevicePage: { path: 'idle/idle_device_page', page: 'idle/IdleDevicePage', props: none },
@@ -80,10 +96,22 @@ export const routeTable = {
   sharePartPage: { path: 'share/share_part_page', page: 'share/SharePartPage', props: none },
   sendSharePage: { path: 'share/send_share_page', page: 'share/SendSharePage', props: texts('id') },
   joinSharePage: { path: 'share/join_share_page', page: 'share/JoinSharePage', props: texts('id') },
-  deviceEditPage: { path: 'device/device_edit_page', page: 'device/DeviceEditPage', props: texts('equip_id', 'equip_status', 'equip_name', 'equip_brand', 'equip_specs') },
+  deviceEditPage: {
+    path: 'device/device_edit_page',
+    page: 'device/DeviceEditPage',
+    props: texts('equip_id', 'equip_status', 'equip_name', 'equip_brand', 'equip_specs'),
+  },
   joinAddPartPage: { path: 'share/join_add_part_page', page: 'share/JoinAddPartPage', props: none },
-  sharePartDetailPage: { path: 'share/share_part_detail_page', page: 'share/SharePartDetailPage', props: texts('id', 'mode') },
-  idlePreviewPage: { path: 'idle_my/preview_page', page: 'idle_my/PhotpGalleryPage', props: (q) => ({ photoList: q.text('photoList'), index: q.value('index') }) },
+  sharePartDetailPage: {
+    path: 'share/share_part_detail_page',
+    page: 'share/SharePartDetailPage',
+    props: texts('id', 'mode'),
+  },
+  idlePreviewPage: {
+    path: 'idle_my/preview_page',
+    page: 'idle_my/PhotpGalleryPage',
+    props: (q) => ({ photoList: q.text('photoList'), index: q.value('index') }),
+  },
 } as const satisfies Record<string, RouteRow>
 
 export type RouteName = keyof typeof routeTable

@@ -41,7 +41,9 @@ export function scaleAmount(a: Amount, mul: number | bigint, div: number | bigin
 }
 
 export function addAmounts(a: Amount, b: Amount): Amount {
-  return a.den === b.den ? { num: a.num + b.num, den: a.den } : { num: a.num * b.den + b.num * a.den, den: a.den * b.den }
+  return a.den === b.den
+    ? { num: a.num + b.num, den: a.den }
+    : { num: a.num * b.den + b.num * a.den, den: a.den * b.den }
 }
 
 /** Below 0 when a is less than b, 0 when they are equal, above 0 when a is more. */

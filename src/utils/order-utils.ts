@@ -55,7 +55,9 @@ function _withWaybill(order: IdleOrderEntity, callback: () => void) {
       // The dialog stays open, inert, until the answer: a refused number is still there to correct.
       onSure: (text: string) => {
         Toast.loading()
-        return Request.cm(Apis.freeSetDeliver, deliverBody(order, text)).then(() => Toast.show('发货成功!', { onFinish: callback }))
+        return Request.cm(Apis.freeSetDeliver, deliverBody(order, text)).then(() =>
+          Toast.show('发货成功!', { onFinish: callback }),
+        )
       },
     }),
     { barrierDismissible: false },

@@ -105,7 +105,8 @@ export class Tools {
     if (!path) return 'test'
     if (path.startsWith('http')) return path
     // One "/" between them, however the prefix setting or the stored path is written.
-    if (path.includes('.')) return `${(import.meta.env.VITE_IMAGE_SERVER ?? '').replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+    if (path.includes('.'))
+      return `${(import.meta.env.VITE_IMAGE_SERVER ?? '').replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
     return path
   }
 

@@ -29,7 +29,14 @@ const onKey = (e: KeyboardEvent, onTap: (() => void) | undefined): void => {
 }
 
 const boxButton = (title: string, onTap: (() => void) | undefined, style: CSSProperties): VNode => (
-  <div role="button" tabindex={0} class="pv-box-btn" style={style} onClick={() => onTap?.()} onKeydown={(e: KeyboardEvent) => onKey(e, onTap)}>
+  <div
+    role="button"
+    tabindex={0}
+    class="pv-box-btn"
+    style={style}
+    onClick={() => onTap?.()}
+    onKeydown={(e: KeyboardEvent) => onKey(e, onTap)}
+  >
     {title}
   </div>
 )

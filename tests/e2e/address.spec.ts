@@ -22,7 +22,9 @@ async function pickRegion(page: Page, names: string[]) {
   for (const name of names) await page.locator('.pv-region__row', { hasText: name }).click()
 }
 
-test('a new default address is checked, saved and shown as the only "默认"; edited, it is deleted', async ({ page }) => {
+test('a new default address is checked, saved and shown as the only "默认"; edited, it is deleted', async ({
+  page,
+}) => {
   await openList(page, '13800000001')
   await expect(cards(page)).toHaveCount(2)
   await topScreen(page).getByRole('button', { name: '+ 新建收货地址' }).click()
@@ -72,7 +74,9 @@ test('a new default address is checked, saved and shown as the only "默认"; ed
   expect((await callsTo('/user/getAddressList')).filter((c) => c.body.page === 1)).toHaveLength(3)
 })
 
-test('in pick mode a card closes the list with its id; the edit icon opens the form, and after a save the list still picks', async ({ page }) => {
+test('in pick mode a card closes the list with its id; the edit icon opens the form, and after a save the list still picks', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await testHooks(page)
   await page.evaluate(() => (window as any).__parvio.pushForResult('address/address_page', { params: { mode: '1' } }))

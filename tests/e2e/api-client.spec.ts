@@ -47,7 +47,9 @@ test('a body that is not an object fails without a toast, and the loading overla
   await expect(page.getByTestId('toast')).toHaveCount(0)
 })
 
-test('a session-ending code toasts first, then clears the token and leaves the login screen alone', async ({ page }) => {
+test('a session-ending code toasts first, then clears the token and leaves the login screen alone', async ({
+  page,
+}) => {
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('parvio.userToken', 'some-token'))
   await page.evaluate(() => (window as any).__parvio.push('login/login_page'))
@@ -104,12 +106,47 @@ test('re-encodes a photo upright, at least 375 px on its smaller side, without i
     ctx.fillRect(0, 0, 400, 600)
     ctx.fillStyle = '#00f'
     ctx.fillRect(400, 0, 400, 600)
-    const plain = new Uint8Array(await (await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9)))!.arrayBuffer())
-    const exif = [0xff, 0xe1, 0x00, 0x22, ...new TextEncoder().encode('Exif\0\0'), 0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08,
-      0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]
+    const plain = new Uint8Array(
+      await (await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9)))!.arrayBuffer(),
+    )
+    const exif = [
+      0xff,
+      0xe1,
+      0x00,
+      0x22,
+      ...new TextEncoder().encode('Exif\0\0'),
+      0x4d,
+      0x4d,
+      0x00,
+      0x2a,
+      0x00,
+      0x00,
+      0x00,
+      0x08,
+      0x00,
+      0x01,
+      0x01,
+      0x12,
+      0x00,
+      0x03,
+      0x00,
+      0x00,
+      0x00,
+      0x01,
+      0x00,
+      0x06,
+      0x00,
+      0x00,
+      0x00,
+      0x00,
+      0x00,
+      0x00,
+    ]
     const note = new TextEncoder().encode('SECRET-META')
     const comment = [0xff, 0xfe, 0x00, note.length + 2, ...note]
-    const tagged = new Blob([plain.slice(0, 2), new Uint8Array([...exif, ...comment]), plain.slice(2)], { type: 'image/jpeg' })
+    const tagged = new Blob([plain.slice(0, 2), new Uint8Array([...exif, ...comment]), plain.slice(2)], {
+      type: 'image/jpeg',
+    })
 
     const out: Blob = await client.reencodeJpeg(tagged, { minWidth: 375, minHeight: 375, quality: 50 })
     const bytes = new TextDecoder('latin1').decode(new Uint8Array(await out.arrayBuffer()))
@@ -126,7 +163,11 @@ test('re-encodes a photo upright, at least 375 px on its smaller side, without i
     small.width = 200
     small.height = 100
     small.getContext('2d')!.fillRect(0, 0, 200, 100)
-    const tiny = await client.reencodeJpeg(await new Promise<Blob | null>((r) => small.toBlob(r, 'image/png')), { minWidth: 375, minHeight: 375, quality: 50 })
+    const tiny = await client.reencodeJpeg(await new Promise<Blob | null>((r) => small.toBlob(r, 'image/png')), {
+      minWidth: 375,
+      minHeight: 375,
+      quality: 50,
+    })
     const tinyBitmap = await createImageBitmap(tiny)
     return {
       type: out.type,

@@ -9,13 +9,16 @@ import { pullDown } from './support/touch'
 const area = (page: Page) => topScreen(page).locator('[data-key="chat-area"]')
 const rows = (page: Page) => area(page).locator('[data-key="chat-message"]')
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[?.*+()[\]]/g, '\\$&')}\\s*$`)
-const message = (page: Page, text: string) => rows(page).filter({ has: page.locator('.chat-msg__bubble', { hasText: exactly(text.trim()) }) })
+const message = (page: Page, text: string) =>
+  rows(page).filter({ has: page.locator('.chat-msg__bubble', { hasText: exactly(text.trim()) }) })
 const input = (page: Page) => topScreen(page).locator('[data-key="chat-input"]')
 async function say(page: Page, text: string) {
   await input(page).fill(text)
   await topScreen(page).getByText('发送', { exact: true }).click()
 }
-const chat = (id: string, rid: string, name: string, idleId = '5', idleType = '1') => ({ params: { id, rid, name, idleId, idleType } })
+const chat = (id: string, rid: string, name: string, idleId = '5', idleType = '1') => ({
+  params: { id, rid, name, idleId, idleType },
+})
 
 const sending = (page: Page) => area(page).locator('.chat-msg__sending')
 const SHORT = chat('102', '7', '青岛海川纺织有限公司', '9', '2')
@@ -38,7 +41,10 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('a buyer starts a chat from the detail of another company\'s material, and its publisher answers in a second browser', async ({ page, browser }) => {
+test("a buyer starts a chat from the detail of another company's material, and its publisher answers in a second browser", async ({
+  page,
+  browser,
+}) => {
   await signInAs(page, '13800000004')
   await push(page, 'idle/idle_detail_page', { params: { id: '5', mode: '1' } })
   await topScreen(page).getByRole('button', { name: '发起聊天', exact: true }).click()
@@ -60,9 +66,9 @@ test('a buyer starts a chat from the detail of another company\'s material, and 
   await expect(mine.locator('.chat-msg__bubble')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const mineBox = (await mine.locator('.chat-msg__bubble').boundingBox())!
   expect(mineBox.x + mineBox.width).toBeGreaterThan(375 / 2)
-  await expect.poll(async () => (await callsTo('/free/addChat')).map((c) => c.body)).toEqual([
-    { receive_uid: '6', content: ' 还有货吗？ ', id: '5' },
-  ])
+  await expect
+    .poll(async () => (await callsTo('/free/addChat')).map((c) => c.body))
+    .toEqual([{ receive_uid: '6', content: ' 还有货吗？ ', id: '5' }])
   expect(await callsTo('/free/getChat')).toHaveLength(0)
 
   // The publisher opens it as the messages tab does: the new conversation follows the two seeded ones.
@@ -77,7 +83,9 @@ test('a buyer starts a chat from the detail of another company\'s material, and 
   await expect(topScreen(seller).getByText('立即购买', { exact: true })).toHaveCount(0)
   await say(seller, '有货')
   await expect(message(seller, '有货')).toHaveClass(/chat-msg--mine/)
-  await expect.poll(async () => (await callsTo('/free/addChat')).at(-1)?.body).toEqual({ receive_uid: '4', content: '有货', id: '5' })
+  await expect
+    .poll(async () => (await callsTo('/free/addChat')).at(-1)?.body)
+    .toEqual({ receive_uid: '4', content: '有货', id: '5' })
   await other.close()
 
   await topScreen(page).getByText('立即购买', { exact: true }).click()
@@ -86,7 +94,9 @@ test('a buyer starts a chat from the detail of another company\'s material, and 
   expect([query.get('id'), query.get('mode')]).toEqual(['5', '1'])
 })
 
-test('a long conversation opens at the newest message and pulls older pages in above it until one brings nothing', async ({ page }) => {
+test('a long conversation opens at the newest message and pulls older pages in above it until one brings nothing', async ({
+  page,
+}) => {
   await signInAs(page, '13800000002')
   await push(page, 'chat/chat_page', chat('101', '6', '宁波金鼎化工有限公司'))
   const newest = message(page, '好的，谢谢！')
@@ -142,7 +152,9 @@ test('a send that fails is marked and sent again from the mark', async ({ page }
 })
 
 test.describe('a sent message shows once, whichever answer comes first', () => {
-  test('stored at once but answered after the history: the history\'s copy is the row still sending', async ({ page }) => {
+  test("stored at once but answered after the history: the history's copy is the row still sending", async ({
+    page,
+  }) => {
     await signInAs(page, '13800000002')
     // The page is read after the message is stored, and arrives before the send is answered.
     await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
@@ -169,11 +181,16 @@ test.describe('a sent message shows once, whichever answer comes first', () => {
     await expect(sending(page)).toHaveCount(0)
     await expect(message(page, '可以，工作日都在厂里。')).toBeVisible()
     await expect(rows(page)).toHaveCount(3)
-    const [mine, last] = [(await message(page, '周三方便吗？').boundingBox())!, (await message(page, '可以，工作日都在厂里。').boundingBox())!]
+    const [mine, last] = [
+      (await message(page, '周三方便吗？').boundingBox())!,
+      (await message(page, '可以，工作日都在厂里。').boundingBox())!,
+    ]
     expect(mine.y).toBeGreaterThan(last.y)
   })
 
-  test('messages sent in a long conversation are not brought twice by the older pages they push along', async ({ page }) => {
+  test('messages sent in a long conversation are not brought twice by the older pages they push along', async ({
+    page,
+  }) => {
     await signInAs(page, '13800000002')
     await push(page, 'chat/chat_page', chat('101', '6', '宁波金鼎化工有限公司'))
     await expect(rows(page)).toHaveCount(10)

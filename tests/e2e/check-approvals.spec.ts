@@ -28,7 +28,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('the pending tab asks type 0 and carries the badge of what it loaded; the decided tab asks type 1, has no badge and pages to the end', async ({ page }) => {
+test('the pending tab asks type 0 and carries the badge of what it loaded; the decided tab asks type 1, has no badge and pages to the end', async ({
+  page,
+}) => {
   await openList(page)
   expect((await loads())[0]).toEqual({ type: 0, page: 1 })
   await expect(cards(page)).toHaveCount(10)
@@ -49,7 +51,9 @@ test('the pending tab asks type 0 and carries the badge of what it loaded; the d
   await expect(badges(page)).toHaveCount(0)
 })
 
-test('"同意" on a card confirms, succeeds once, reloads, and the requester sees the requisition approved', async ({ page }) => {
+test('"同意" on a card confirms, succeeds once, reloads, and the requester sees the requisition approved', async ({
+  page,
+}) => {
   await openList(page)
   await card(page, 101).getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('是否通过审批?')).toBeVisible()
@@ -68,7 +72,9 @@ test('"同意" on a card confirms, succeeds once, reloads, and the requester see
   await expect(mine).toContainText('已通过')
 })
 
-test('"拒绝" keeps the dialog on a blank reason and sends a typed one trimmed; the requester sees why', async ({ page }) => {
+test('"拒绝" keeps the dialog on a blank reason and sends a typed one trimmed; the requester sees why', async ({
+  page,
+}) => {
   await openList(page)
   await card(page, 103).getByRole('button', { name: '拒绝' }).click()
   const dialog = page.getByRole('dialog')
@@ -100,7 +106,9 @@ for (const [id, title, block] of [
   [108, '询价定点审批', '.pv-c-inquire__award'],
   [109, '订单审批', '.pv-c-order'],
 ] as const) {
-  test(`the detail of approval ${id}: "${title}", the timeline and its blocks; back reloads nothing`, async ({ page }) => {
+  test(`the detail of approval ${id}: "${title}", the timeline and its blocks; back reloads nothing`, async ({
+    page,
+  }) => {
     await openList(page)
     await card(page, id).click()
     await expect(topScreen(page).getByText(title, { exact: true })).toBeVisible()
@@ -131,7 +139,9 @@ test('"同意" in the detail closes it at once with the toast and the list reloa
   await expect(card(page, 108)).toHaveCount(0)
 })
 
-test('"拒绝" in the detail sends the reason, closes the dialog and the screen, and the list reloads', async ({ page }) => {
+test('"拒绝" in the detail sends the reason, closes the dialog and the screen, and the list reloads', async ({
+  page,
+}) => {
   await openList(page)
   await card(page, 107).click()
   await expect(topScreen(page).locator('.pv-check-share')).toBeVisible()
@@ -147,7 +157,9 @@ test('"拒绝" in the detail sends the reason, closes the dialog and the screen,
   await expect(card(page, 107)).toHaveCount(0)
 })
 
-test('a decided approval has no footer; a refused decision shows the server\'s info and keeps the footer', async ({ page }) => {
+test("a decided approval has no footer; a refused decision shows the server's info and keeps the footer", async ({
+  page,
+}) => {
   await openList(page)
   await card(page, 110).click()
   const footer = topScreen(page).locator('.check-detail-page__footer')

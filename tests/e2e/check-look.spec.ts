@@ -8,7 +8,9 @@ import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
 
 for (const scheme of ['dark', 'light'] as const) {
-  test(`in the ${scheme} theme every text of the approval screens stands out and no rule is broken`, async ({ page }) => {
+  test(`in the ${scheme} theme every text of the approval screens stands out and no rule is broken`, async ({
+    page,
+  }) => {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
     const { unseen, look } = looker(page, scheme, { axe: true })

@@ -19,7 +19,9 @@ async function openCompany(page: Page, mobile: string) {
   await expect(topScreen(page).getByText('我的公司')).toBeVisible()
 }
 
-test('a user without a company certifies it: checks in field order, a suggested company fills the address', async ({ page }) => {
+test('a user without a company certifies it: checks in field order, a suggested company fills the address', async ({
+  page,
+}) => {
   await openCompany(page, '13800000003')
   const save = topScreen(page).getByRole('button', { name: '保存' })
   await expect(topScreen(page).getByRole('button', { name: '退出企业' })).toHaveCount(0)
@@ -60,7 +62,9 @@ test('a user without a company certifies it: checks in field order, a suggested 
   expect(await callsTo('/common/getFactorys')).toHaveLength(1)
 })
 
-test('a member sees the company filled in and leaves it: "退出成功", then the login screen alone, the token kept', async ({ page }) => {
+test('a member sees the company filled in and leaves it: "退出成功", then the login screen alone, the token kept', async ({
+  page,
+}) => {
   await openCompany(page, '13800000004')
   await expect(field(page, '请输入公司名称')).toHaveValue('华东精密机械制造有限公司')
   await expect(field(page, '请选择职务')).toHaveValue('仓库管理员')

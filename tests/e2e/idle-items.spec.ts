@@ -25,7 +25,11 @@ async function pick(page: Page, title: string, label: string) {
 async function addPhotos(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser')
   await topScreen(page).locator('.pv-photo-add').click()
-  const colours: [number, number, number][] = [[200, 30, 30], [30, 160, 60], [40, 60, 220]]
+  const colours: [number, number, number][] = [
+    [200, 30, 30],
+    [30, 160, 60],
+    [40, 60, 220],
+  ]
   await (await chooser).setFiles(colours.slice(0, count).map((c, i) => pngOf(`p${i}.png`, c)))
   await expect(topScreen(page).locator('.pv-photo-tile')).toHaveCount(count)
 }
@@ -47,7 +51,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('equipment is checked row by row, published with two photos, and heads the list after a pull-down', async ({ page }) => {
+test('equipment is checked row by row, published with two photos, and heads the list after a pull-down', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await expect.poll(async () => (await callsTo('/free/getParam')).length).toBe(1)
   await push(page, 'idle/idle_device_page')
@@ -72,7 +78,15 @@ test('equipment is checked row by row, published with two photos, and heads the 
   const [sent] = (await callsTo('/free/addEquipment')).map((c) => c.body as Record<string, unknown>)
   const uploads = await callsTo('/user/addImage')
   expect(uploads).toHaveLength(2)
-  expect(sent).toMatchObject({ name: '冲床', model: 'J23-80', brand: '海天', type: '注塑机', age: '1-3年', num: '2', price: '5000.5' })
+  expect(sent).toMatchObject({
+    name: '冲床',
+    model: 'J23-80',
+    brand: '海天',
+    type: '注塑机',
+    age: '1-3年',
+    num: '2',
+    price: '5000.5',
+  })
   expect(sent).not.toHaveProperty('info')
   expect(sent.images).toHaveLength(2)
 
@@ -82,7 +96,9 @@ test('equipment is checked row by row, published with two photos, and heads the 
   await expect(first).toContainText('冲床')
 })
 
-test('a failed second upload publishes nothing and keeps both photos; the retry uploads only the second', async ({ page }) => {
+test('a failed second upload publishes nothing and keeps both photos; the retry uploads only the second', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await push(page, 'idle/send_device_page')
   await fillDevice(page)
@@ -99,7 +115,9 @@ test('a failed second upload publishes nothing and keeps both photos; the retry 
   await button(page, '发布').click()
   await expect(toast(page)).toHaveText('发布成功！')
   const uploads = await callsTo('/user/addImage')
-  expect(uploads.map((u) => JSON.stringify(u.body.image))).toEqual([0, 1, 1].map((i) => expect.stringContaining(`p${i}`)))
+  expect(uploads.map((u) => JSON.stringify(u.body.image))).toEqual(
+    [0, 1, 1].map((i) => expect.stringContaining(`p${i}`)),
+  )
   const [sent] = (await callsTo('/free/addEquipment')).map((c) => c.body as { images: string[] })
   expect(sent.images).toHaveLength(2)
   expect(new Set(sent.images).size).toBe(2)
@@ -120,10 +138,17 @@ test('the publisher sees only "修改", a colleague the chat and the purchase', 
   await button(page, '发起聊天').click()
   await expect(page).toHaveURL(/#\/chat\/chat_page\?/)
   const query = new URLSearchParams(page.url().split('?')[1])
-  expect([query.get('rid'), query.get('idleId'), query.get('idleType'), query.has('id')]).toEqual(['1', '3', '0', false])
+  expect([query.get('rid'), query.get('idleId'), query.get('idleType'), query.has('id')]).toEqual([
+    '1',
+    '3',
+    '0',
+    false,
+  ])
 })
 
-test('a material shows its price per unit; the second picture opens the gallery on 2 / 3 and a swipe shows 3 / 3', async ({ page }) => {
+test('a material shows its price per unit; the second picture opens the gallery on 2 / 3 and a swipe shows 3 / 3', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await push(page, 'idle/idle_detail_page', { params: { id: '5', mode: '1' } })
   await expect(topScreen(page).locator('.idle-detail-page__price')).toHaveText('¥860.00/张')

@@ -24,7 +24,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('the spare-part list from its tile: page 1 alone, then brand, price order and search combine; pull-down; load to the end', async ({ page }) => {
+test('the spare-part list from its tile: page 1 alone, then brand, price order and search combine; pull-down; load to the end', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await expect.poll(async () => (await callsTo('/free/getParam')).length).toBe(1)
   await tile(page, '闲置备件').click()
@@ -39,12 +41,24 @@ test('the spare-part list from its tile: page 1 alone, then brand, price order a
   await lastFirstPage('/free/getSpareparts').toEqual({ page: 1, brand: 'SKF', order: 'price asc' })
   await expect(menuTab(page, 2)).toHaveText(/价格升序/)
   await searchFor(page, '轴承')
-  await lastFirstPage('/free/getSpareparts').toEqual({ page: 1, brand: 'SKF', order: 'price asc', keyword: '轴承', sku: '' })
+  await lastFirstPage('/free/getSpareparts').toEqual({
+    page: 1,
+    brand: 'SKF',
+    order: 'price asc',
+    keyword: '轴承',
+    sku: '',
+  })
   await expect(cells(page).first()).toContainText('深沟球轴承')
 
   await choose(page, 0, '全部')
   await expect(menuTab(page, 0)).toHaveText(/全部/)
-  await lastFirstPage('/free/getSpareparts').toEqual({ page: 1, brand: '', order: 'price asc', keyword: '轴承', sku: '' })
+  await lastFirstPage('/free/getSpareparts').toEqual({
+    page: 1,
+    brand: '',
+    order: 'price asc',
+    keyword: '轴承',
+    sku: '',
+  })
   await searchFor(page, '')
   await lastFirstPage('/free/getSpareparts').toMatchObject({ keyword: '' })
   await expect(cells(page)).toHaveCount(10)
@@ -53,7 +67,9 @@ test('the spare-part list from its tile: page 1 alone, then brand, price order a
   await pullDown(page, body(page))
   expect((await nextCall('/free/getSpareparts', before)).body).toMatchObject({ page: 1 })
   await scrollToEnd(page, body(page), topScreen(page).getByText('没有更多了'))
-  expect((await callsTo('/free/getSpareparts')).map((c) => (c.body as { page: number }).page).slice(before)).toEqual([1, 2, 3])
+  expect((await callsTo('/free/getSpareparts')).map((c) => (c.body as { page: number }).page).slice(before)).toEqual([
+    1, 2, 3,
+  ])
   await expect(cells(page)).toHaveCount(14)
 })
 

@@ -22,14 +22,21 @@ for (const scheme of ['dark', 'light'] as const) {
 
     await push(page, 'idle_my/idle_buy_page')
     await expect(topScreen(page).locator('.pv-order-cell').first()).toBeVisible()
-    await topScreen(page).getByRole('tab', { name: /^待收货/ }).click()
+    await topScreen(page)
+      .getByRole('tab', { name: /^待收货/ })
+      .click()
     await expect(topScreen(page).getByRole('button', { name: '确认收货' }).first()).toBeVisible()
     await look('order-purchases')
 
     await push(page, 'idle_my/idle_sale_page')
     await expect(topScreen(page).getByRole('button', { name: '确认发货' }).first()).toBeVisible()
     await look('order-sales')
-    await topScreen(page).locator('.pv-order-cell').filter({ hasText: '铝合金棒' }).first().getByRole('button', { name: '确认发货' }).click()
+    await topScreen(page)
+      .locator('.pv-order-cell')
+      .filter({ hasText: '铝合金棒' })
+      .first()
+      .getByRole('button', { name: '确认发货' })
+      .click()
     await look('order-ship-dialog')
     await page.getByRole('button', { name: '取消', exact: true }).click()
 

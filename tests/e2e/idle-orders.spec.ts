@@ -10,7 +10,10 @@ const SUN = '13800000007' // 青岛海川
 const ZHAO = '13800000006' // 宁波金鼎
 
 const button = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true })
-const row = (page: Page, title: string) => topScreen(page).locator('.pv-text-row').filter({ hasText: new RegExp(`^\\s*${title}`) })
+const row = (page: Page, title: string) =>
+  topScreen(page)
+    .locator('.pv-text-row')
+    .filter({ hasText: new RegExp(`^\\s*${title}`) })
 const footer = (page: Page) => topScreen(page).locator('.place-order-page__footer')
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: new RegExp(`^${title}`) })
 
@@ -34,7 +37,15 @@ async function openForm(page: Page) {
 async function soldToSun(page: Page, handover: string): Promise<number> {
   await signInAs(page, SUN)
   const order = await appCall(page, '/free/addOrder', {
-    address_id: 3, type: 1, goods_id: '3', num: 2, handover_type: handover, pay_type: '电汇', pay_time: '预付款', price: '1120.00', is_agency_purchase: 0,
+    address_id: 3,
+    type: 1,
+    goods_id: '3',
+    num: 2,
+    handover_type: handover,
+    pay_type: '电汇',
+    pay_time: '预付款',
+    price: '1120.00',
+    is_agency_purchase: 0,
   })
   await decideOrder(order.order_id)
   return order.order_id
@@ -46,7 +57,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('ordering: the default address, the quantity check, the exact total with the fee, and the body sent', async ({ page }) => {
+test('ordering: the default address, the quantity check, the exact total with the fee, and the body sent', async ({
+  page,
+}) => {
   await openForm(page)
   const address = topScreen(page).locator('.place-order-page__address')
   await expect(address).toContainText('张伟')
@@ -71,8 +84,16 @@ test('ordering: the default address, the quantity check, the exact total with th
 
   const [call] = await callsTo('/free/addOrder')
   expect(sent(call)).toEqual([
-    ['address_id', 1], ['type', 2], ['goods_id', '301'], ['num', 7], ['handover_type', 'DDP(包邮)'], ['pay_type', '电汇'],
-    ['pay_time', '30天'], ['price', '146.92'], ['is_agency_purchase', 1], ['remark', '请开发票'],
+    ['address_id', 1],
+    ['type', 2],
+    ['goods_id', '301'],
+    ['num', 7],
+    ['handover_type', 'DDP(包邮)'],
+    ['pay_type', '电汇'],
+    ['pay_time', '30天'],
+    ['price', '146.92'],
+    ['is_agency_purchase', 1],
+    ['remark', '请开发票'],
   ])
   expect(call.code).toBe(10000)
 })
@@ -92,7 +113,15 @@ test('the address card opens the list in pick mode; the second address lands on 
 test('purchases: the new order in approval with its count, cancelled at once by "撤消"', async ({ page }) => {
   await signInAs(page, ZHANG)
   const order = await appCall(page, '/free/addOrder', {
-    address_id: 1, type: 2, goods_id: '301', num: 7, handover_type: 'DDP(包邮)', pay_type: '电汇', pay_time: '30天', price: '146.92', is_agency_purchase: 1,
+    address_id: 1,
+    type: 2,
+    goods_id: '301',
+    num: 7,
+    handover_type: 'DDP(包邮)',
+    pay_type: '电汇',
+    pay_time: '30天',
+    price: '146.92',
+    is_agency_purchase: 1,
   })
   const waiting: number = (await appCall(page, '/free/getMySum', {})).buy.wait
   await push(page, 'idle_my/idle_buy_page')
@@ -112,7 +141,9 @@ test('purchases: the new order in approval with its count, cancelled at once by 
   await expect(tab(page, '审批中')).toContainText(String(waiting - 1))
 })
 
-test('shipment with a waybill: a blank one is refused in the dialog, a trimmed one ships and the order moves on after the toast', async ({ page }) => {
+test('shipment with a waybill: a blank one is refused in the dialog, a trimmed one ships and the order moves on after the toast', async ({
+  page,
+}) => {
   const id = await soldToSun(page, 'DDP(包邮)')
   await signInAs(page, ZHANG)
   await push(page, 'idle_my/idle_sale_page')
@@ -137,7 +168,9 @@ test('shipment with a waybill: a blank one is refused in the dialog, a trimmed o
   await expect(cardOf(page, id).getByRole('button', { name: '查看物流' })).toBeVisible()
 })
 
-test('self-pickup: shipped on a confirmation with the id alone, no tracking on either side, received by the buyer', async ({ page }) => {
+test('self-pickup: shipped on a confirmation with the id alone, no tracking on either side, received by the buyer', async ({
+  page,
+}) => {
   const id = await soldToSun(page, 'EXW(自提)')
   await signInAs(page, ZHANG)
   await push(page, 'idle_my/idle_sale_page')
@@ -165,7 +198,9 @@ test('self-pickup: shipped on a confirmation with the id alone, no tracking on e
   await expect(cardOf(page, id)).toContainText('已完成')
 })
 
-test('detail: four events fold to two, the company row follows the viewer\'s side, on behalf both see the platform', async ({ page }) => {
+test("detail: four events fold to two, the company row follows the viewer's side, on behalf both see the platform", async ({
+  page,
+}) => {
   await signInAs(page, ZHANG)
   await push(page, 'idle_my/idle_order_detail_page', { params: { id: '205' } })
   const events = topScreen(page).locator('[data-event]')
@@ -205,7 +240,9 @@ test('a shipment the server refuses shows its message alone and the list stays',
   await expect(card).toContainText('待发货')
 })
 
-test('a first page that fails leaves "加载失败，点击重试" in the list, and a tap loads it once the server answers again', async ({ page }) => {
+test('a first page that fails leaves "加载失败，点击重试" in the list, and a tap loads it once the server answers again', async ({
+  page,
+}) => {
   await signInAs(page, ZHANG)
   await control('/fault', { path: '/free/getMyPurchases', kind: 'http500', times: 20 })
   await push(page, 'idle_my/idle_buy_page')

@@ -7,14 +7,17 @@ import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
 
 const invite = (page: Page) => topScreen(page).getByText('邀请供应商', { exact: true })
-const field = (page: Page, title: string) => topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
+const field = (page: Page, title: string) =>
+  topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
   await signInAs(page, '13800000001')
 })
 
-test('the form checks in order, leaves its keys for the invitation, and "确认" creates the inquiry and closes both screens', async ({ page }) => {
+test('the form checks in order, leaves its keys for the invitation, and "确认" creates the inquiry and closes both screens', async ({
+  page,
+}) => {
   const before = await routes(page)
   await push(page, 'inquire/inquire_add_page', { params: { id: 1 } })
   await expect(topScreen(page).getByTestId('inquire-add-part')).toContainText('深沟球轴承')
@@ -48,7 +51,9 @@ test('the form checks in order, leaves its keys for the invitation, and "确认"
   await invite(page).click()
   const supplier = (name: string) => topScreen(page).locator('.pv-supply-cell').filter({ hasText: name })
   await supplier('上海明泰轴承').click()
-  await topScreen(page).getByRole('tab', { name: /其他供应商/ }).click()
+  await topScreen(page)
+    .getByRole('tab', { name: /其他供应商/ })
+    .click()
   await supplier('北京中机联').click()
   await expect(topScreen(page).getByText('已选供应商 2 家')).toBeVisible()
   await topScreen(page).getByText('确认', { exact: true }).click()
@@ -58,13 +63,19 @@ test('the form checks in order, leaves its keys for the invitation, and "确认"
   const [created] = await callsTo('/inquiry/addInquiry')
   expect(Object.keys(created.body)).toEqual(['pay_type', 'end_at', 'pay_time', 'spareparts', 'reason', 'supplier_ids'])
   expect(created.body).toEqual({
-    pay_type: '电汇', end_at: endAt, pay_time: '30天', reason: '急用', supplier_ids: [1, 6],
+    pay_type: '电汇',
+    end_at: endAt,
+    pay_time: '30天',
+    reason: '急用',
+    supplier_ids: [1, 6],
     spareparts: [{ id: 1, name: '深沟球轴承', model: expect.any(String), num: 1, is_replace: 1 }],
   })
   expect(created.code).toBe(10000)
 })
 
-test('from the inquiry list a part picked in the picker shows in the form with its quantity, and the created inquiry reloads the list', async ({ page }) => {
+test('from the inquiry list a part picked in the picker shows in the form with its quantity, and the created inquiry reloads the list', async ({
+  page,
+}) => {
   await tile(page, '备件询价').click()
   await expect(topScreen(page).getByText('新建询价', { exact: true })).toBeVisible()
   await topScreen(page).getByText('新建询价', { exact: true }).click()
@@ -79,7 +90,11 @@ test('from the inquiry list a part picked in the picker shows in the form with i
 
   await field(page, '报价截止时间').click()
   const picker = page.locator('.pv-date-picker')
-  await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() + 1)).click()
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .getByText(String(new Date().getFullYear() + 1))
+    .click()
   await picker.locator('.van-picker__confirm').click()
   await field(page, '付款时间').click()
   await page.locator('.pv-one-picker').getByText('30天').click()

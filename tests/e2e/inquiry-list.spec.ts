@@ -12,7 +12,9 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, '13800000001')
 })
 
-test('each tab sends its state as a number, a search keyword stays on the next tab, an empty tab says so', async ({ page }) => {
+test('each tab sends its state as a number, a search keyword stays on the next tab, an empty tab says so', async ({
+  page,
+}) => {
   await tile(page, '备件询价').click()
   await expect(cards(page).first()).toContainText('待报价')
   expect((await callsTo('/inquiry/getInquirys'))[0].body).toEqual({ state: 0, page: 1 })
@@ -28,7 +30,11 @@ test('each tab sends its state as a number, a search keyword stays on the next t
   await expect(cards(page).first()).toContainText('伺服电机')
   const searched = (await callsTo('/inquiry/getInquirys')).length
   await tab(page, '已完成').click()
-  expect((await nextCall('/inquiry/getInquirys', searched)).body).toMatchObject({ state: 3, keyword: '伺服电机', page: 1 })
+  expect((await nextCall('/inquiry/getInquirys', searched)).body).toMatchObject({
+    state: 3,
+    keyword: '伺服电机',
+    page: 1,
+  })
 
   await box.fill('没有这种备件')
   await box.press('Enter')
@@ -51,7 +57,9 @@ async function openDetail(page: Page, id: number) {
 
 const partCard = (page: Page, name: string) => topScreen(page).locator('.inquire-state').filter({ hasText: name })
 
-test('the detail shows three rounds, "¥-" for no quote, and awards all parts with a reason for a dearer choice', async ({ page }) => {
+test('the detail shows three rounds, "¥-" for no quote, and awards all parts with a reason for a dearer choice', async ({
+  page,
+}) => {
   await quoteOffer(3, '150')
   await quoteOffer(3, '140.5')
   await openDetail(page, 1)
@@ -78,7 +86,9 @@ test('the detail shows three rounds, "¥-" for no quote, and awards all parts wi
   await expect(partCard(page, '交流接触器').getByText('已定', { exact: true })).toBeVisible()
 })
 
-test('a latest quote of "0.00" is a quote: it is the lowest, and a dearer choice beside it asks a reason', async ({ page }) => {
+test('a latest quote of "0.00" is a quote: it is the lowest, and a dearer choice beside it asks a reason', async ({
+  page,
+}) => {
   await quoteOffer(3, '0.00')
   await openDetail(page, 1)
   const switchPart = partCard(page, '光电开关')
@@ -116,7 +126,9 @@ test('a single award sends only its own part, and a refused award keeps the mark
   await expect(partCard(page, '光电开关').locator('[aria-pressed="true"]')).toHaveCount(0)
 })
 
-test('"再次询价" refuses a past hour in the dialog, sends a picked deadline and shows it once taken', async ({ page }) => {
+test('"再次询价" refuses a past hour in the dialog, sends a picked deadline and shows it once taken', async ({
+  page,
+}) => {
   await openDetail(page, 1)
   await topScreen(page).getByText('再次询价').click()
   const dialog = page.locator('.pv-card-dialog')

@@ -51,7 +51,9 @@ test('suppliers found by a search are made usual; back from the add screen adds 
   expect((await callsTo('/user/addSupplier')).map((c) => c.body)).toEqual([{ ids: [6, 101] }])
 })
 
-test('the invitation keeps a choice per tab with badges and a count, the sheet deletes, "确认" sends the ids', async ({ page }) => {
+test('the invitation keeps a choice per tab with badges and a count, the sheet deletes, "确认" sends the ids', async ({
+  page,
+}) => {
   await push(page, 'supply/supply_apply_page')
   const footer = topScreen(page).locator('.supply-apply-page__footer')
   await expect(cell(page, '上海明泰轴承')).toBeVisible()
@@ -60,7 +62,9 @@ test('the invitation keeps a choice per tab with badges and a count, the sheet d
 
   await cell(page, '上海明泰轴承').click()
   await cell(page, '深圳市科瑞').click()
-  await topScreen(page).getByRole('tab', { name: /其他供应商/ }).click()
+  await topScreen(page)
+    .getByRole('tab', { name: /其他供应商/ })
+    .click()
   await expect(cell(page, '北京中机联')).toBeVisible()
   await cell(page, '北京中机联').click()
   await expect(footer).toContainText('已选供应商 3 家')

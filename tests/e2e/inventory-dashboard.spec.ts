@@ -10,7 +10,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('an uncertified user is invited to certify and stopped at the spare-part tiles, not at the marketplace', async ({ page }) => {
+test('an uncertified user is invited to certify and stopped at the spare-part tiles, not at the marketplace', async ({
+  page,
+}) => {
   await signInAs(page, '13800000003')
   const prompt = page.getByText('请先完善信息升级为企业用户，')
   await expect(prompt).toBeVisible()
@@ -64,7 +66,9 @@ test('the prompt comes back on every pull-down and its "完善信息" opens the 
   await expect(page).toHaveURL(/#\/auth\/auth_page$/)
 })
 
-test('the dashboard opens with its tiles in place while the banners are on their way, and only a pull-down shows the indicator', async ({ page }) => {
+test('the dashboard opens with its tiles in place while the banners are on their way, and only a pull-down shows the indicator', async ({
+  page,
+}) => {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/common/getBanners', async (route) => {
@@ -76,7 +80,10 @@ test('the dashboard opens with its tiles in place while the banners are on their
   await expect(tile(page, '备件信息')).toBeVisible()
   const indicator = screen.locator('.index-page .van-pull-refresh__head .van-loading')
   await expect(indicator).toHaveCount(0)
-  await expect(screen.locator('.index-page .van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px?, [1-9]/)
+  await expect(screen.locator('.index-page .van-pull-refresh__track')).not.toHaveAttribute(
+    'style',
+    /translate3d\(0px?, [1-9]/,
+  )
   const place = async () => (await tile(page, '备件信息').boundingBox())?.y
   const before = await place()
 

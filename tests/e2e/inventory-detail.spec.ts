@@ -29,7 +29,12 @@ const CASES: { keyword: string; state: RegExp; buttons: string[]; own: boolean }
   { keyword: 'BJ-10004', state: /^安全库存不足$/, buttons: ['购买闲置', '参与共享', '申请领用'], own: true },
   { keyword: 'BJ-10001', state: /^未发布共享$/, buttons: ['申请领用', '发布备件共享'], own: true },
   { keyword: 'AF26', state: /^未参与共享$/, buttons: ['申请领用', '发布备件共享'], own: false },
-  { keyword: '油缸密封圈', state: /我发起的共享\s*发起数量\s+50\s*已获参与\s+10/, buttons: ['申请领用', '修改发布共享'], own: true },
+  {
+    keyword: '油缸密封圈',
+    state: /我发起的共享\s*发起数量\s+50\s*已获参与\s+10/,
+    buttons: ['申请领用', '修改发布共享'],
+    own: true,
+  },
   {
     keyword: 'JD-30002',
     state: /由 宁波金鼎化工有限公司 发起共享\s*我参与的共享\s*参与共享数量\s+5\s*发起共享数量\s+20/,
@@ -39,7 +44,9 @@ const CASES: { keyword: string; state: RegExp; buttons: string[]; own: boolean }
 ]
 
 for (const c of CASES) {
-  test(`part ${c.keyword} shows its state card, its buttons${c.own ? ' and the edit action' : ' and no edit action'}`, async ({ page }) => {
+  test(`part ${c.keyword} shows its state card, its buttons${c.own ? ' and the edit action' : ' and no edit action'}`, async ({
+    page,
+  }) => {
     await openPart(page, c.keyword)
     await expect(stateCard(page)).toHaveText(c.state)
     await expect(buttons(page)).toHaveText(c.buttons)
@@ -87,7 +94,9 @@ test('changing the joined quantity sends it as text and shows the new figure', a
   expect((await callsTo('/share/setShareJoin')).map((c) => c.body)).toEqual([{ id: 14, num: '8' }])
 })
 
-test('the buttons open the requisition form, the idle parts of the same SKU and the share join; back reloads the list', async ({ page }) => {
+test('the buttons open the requisition form, the idle parts of the same SKU and the share join; back reloads the list', async ({
+  page,
+}) => {
   await openPart(page, 'BJ-10004')
   const listCalls = (await callsTo('/sparepart/gets')).length
   await buttons(page).getByText('申请领用').click()
@@ -102,5 +111,7 @@ test('the buttons open the requisition form, the idle parts of the same SKU and 
   await page.goBack()
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
   // The list asks page 1 again (a short page 1 is followed by a check for page 2).
-  await expect.poll(async () => (await callsTo('/sparepart/gets')).slice(listCalls).some((c) => c.body.page === 1)).toBe(true)
+  await expect
+    .poll(async () => (await callsTo('/sparepart/gets')).slice(listCalls).some((c) => c.body.page === 1))
+    .toBe(true)
 })

@@ -53,7 +53,9 @@ test('equipment is added, offered by the part form chooser, edited and deleted',
   await confirm(page).click()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect(cells(page)).toHaveCount(6, { timeout: 5000 })
-  expect((await callsTo('/sparepart/addEquipment')).map((c) => c.body)).toEqual([{ name: '冲床', brand: '海天', specs: 'JH21-80', status: 1 }])
+  expect((await callsTo('/sparepart/addEquipment')).map((c) => c.body)).toEqual([
+    { name: '冲床', brand: '海天', specs: 'JH21-80', status: 1 },
+  ])
 
   // The chooser of the part form offers it.
   await push(page, 'part/part_require_page')
@@ -71,7 +73,13 @@ test('equipment is added, offered by the part form chooser, edited and deleted',
   await confirm(page).click()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect(cells(page).filter({ hasText: '冲床' })).toContainText('海天 JH21-100', { timeout: 5000 })
-  expect((await callsTo('/sparepart/addEquipment')).at(-1)?.body).toEqual({ name: '冲床', brand: '海天', specs: 'JH21-100', status: 0, id: 11 })
+  expect((await callsTo('/sparepart/addEquipment')).at(-1)?.body).toEqual({
+    name: '冲床',
+    brand: '海天',
+    specs: 'JH21-100',
+    status: 0,
+    id: 11,
+  })
 
   await cells(page).filter({ hasText: '冲床' }).click()
   await topScreen(page).getByRole('button', { name: '删除' }).click()

@@ -32,7 +32,9 @@ test.beforeEach(async ({ page }) => {
   await tile(page, '备件信息').click()
 })
 
-test('a new part is checked row by row, saved with the chosen equipment and listed with its warning', async ({ page }) => {
+test('a new part is checked row by row, saved with the chosen equipment and listed with its warning', async ({
+  page,
+}) => {
   await openNewForm(page)
   const steps: [title: string, value: string, next: string][] = [
     ['物料号', 'BJ-20001', '请输入型号'],
@@ -71,7 +73,14 @@ test('a new part is checked row by row, saved with the chosen equipment and list
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/, { timeout: 5000 })
   const [saved] = (await callsTo('/sparepart/addSparepart')).map((c) => c.body)
   expect(Object.keys(saved)).toEqual(['materiel', 'name', 'model', 'stock_security', 'stock', 'equipment_ids'])
-  expect(saved).toEqual({ materiel: 'BJ-20001', name: '调心球轴承', model: 'SKF 6306-2Z', stock_security: '5', stock: '2', equipment_ids: [3, 4] })
+  expect(saved).toEqual({
+    materiel: 'BJ-20001',
+    name: '调心球轴承',
+    model: 'SKF 6306-2Z',
+    stock_security: '5',
+    stock: '2',
+    equipment_ids: [3, 4],
+  })
 
   const first = topScreen(page).locator('.pv-part-card').first()
   await expect(first).toContainText('调心球轴承')
@@ -95,7 +104,8 @@ test('editing keeps rows 1, 2, 3 and 5 locked and saves the new safety stock', a
 
   await expect(field(page, '物料号')).toHaveValue('BJ-10001')
   await expect(field(page, '使用设备')).toHaveValue('数控车床,螺杆空压机')
-  for (const title of ['物料号', '型号', '名称', '库存数量']) await expect(row(page, title)).toHaveCSS('pointer-events', 'none')
+  for (const title of ['物料号', '型号', '名称', '库存数量'])
+    await expect(row(page, title)).toHaveCSS('pointer-events', 'none')
   await expect(row(page, '安全库存')).not.toHaveCSS('pointer-events', 'none')
 
   await field(page, '安全库存').fill('60')

@@ -60,7 +60,9 @@ test('a filter that finds nothing shows the list own placeholder', async ({ page
   await expect(cards(page)).toHaveCount(0)
 })
 
-test('pull-down starts again from page 1, load-more reads every page to the end, a keyword keeps the filters', async ({ page }) => {
+test('pull-down starts again from page 1, load-more reads every page to the end, a keyword keeps the filters', async ({
+  page,
+}) => {
   await openList(page)
   await choose(page, 2, '正常')
   await expect.poll(async () => (await callsTo(GETS)).length).toBe(2)
@@ -108,17 +110,28 @@ test('an answer overtaken by a newer filter is dropped', async ({ page }) => {
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('深沟球轴承')
   // The keyword-only answer comes in last and must change nothing.
-  const late = async () => (await callsTo(GETS)).find((c) => c.body.keyword === '轴承' && c.body.type === undefined)?.code
+  const late = async () =>
+    (await callsTo(GETS)).find((c) => c.body.keyword === '轴承' && c.body.type === undefined)?.code
   await expect.poll(late, { timeout: 8000 }).toBe(10000)
   await page.waitForTimeout(300)
   await expect(cards(page)).toHaveCount(1)
 })
 
-test('a long list draws only the rows near its viewport, reads to its end and keeps its place under another screen', async ({ page }) => {
+test('a long list draws only the rows near its viewport, reads to its end and keeps its place under another screen', async ({
+  page,
+}) => {
   const PAGES = 12
   await page.route('**/api/sparepart/gets', async (route) => {
     const { page: n } = route.request().postDataJSON() as { page: number }
-    const data = n > PAGES ? [] : Array.from({ length: 10 }, (_, i) => ({ id: 5000 - (n - 1) * 10 - i, name: `长列表件${(n - 1) * 10 + i}`, model: 'L-1', store: i }))
+    const data =
+      n > PAGES
+        ? []
+        : Array.from({ length: 10 }, (_, i) => ({
+            id: 5000 - (n - 1) * 10 - i,
+            name: `长列表件${(n - 1) * 10 + i}`,
+            model: 'L-1',
+            store: i,
+          }))
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 10000, info: '成功', data }) })
   })
   await signInAs(page, '13800000001')

@@ -26,13 +26,16 @@ test.beforeEach(async ({ page }) => {
   await expect(topScreen(page).getByText('请选定搜索范围')).toBeVisible()
 })
 
-test('own spare parts: the keyword goes to the part list endpoint and a card opens the part detail', async ({ page }) => {
+test('own spare parts: the keyword goes to the part list endpoint and a card opens the part detail', async ({
+  page,
+}) => {
   await search(page, '备件', ' 轴承 ')
   await expect(page).toHaveURL(/txt=%E8%BD%B4%E6%89%BF&mode=0$/)
   const cards = topScreen(page).locator('.pv-product-card')
   await expect(cards.first()).toBeVisible()
   expect((await callsTo('/sparepart/gets'))[0].body).toEqual({ keyword: '轴承', page: 1 })
-  for (const name of await cards.locator('.pv-product-card__line:first-child').allTextContents()) expect(name).toContain('轴承')
+  for (const name of await cards.locator('.pv-product-card__line:first-child').allTextContents())
+    expect(name).toContain('轴承')
   // Search never filters by stock type, so a part that is not shared reads "未发布共享".
   await expect(cards.filter({ hasText: '圆锥滚子轴承' })).toContainText('我发起的共享')
 
@@ -89,5 +92,8 @@ test('a search that finds nothing says so, and "取消" returns to the same scop
   await expect(topScreen(page).getByText('没有相关的搜索结果')).toBeVisible()
   await topScreen(page).getByRole('button', { name: '取消' }).click()
   await expect(page).toHaveURL(/#\/search\/search_page$/)
-  await expect(topScreen(page).getByRole('radio', { name: '闲置设备', exact: true })).toHaveAttribute('aria-checked', 'true')
+  await expect(topScreen(page).getByRole('radio', { name: '闲置设备', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  )
 })

@@ -38,7 +38,9 @@ test('the three tab titles show the counts of "/user/getRead"', async ({ page })
   await expect(msgTab(page, '聊天消息').locator('[data-badge="pill"]')).toHaveText(String(counts.chat))
 })
 
-test('tapping an unread notice marks it read, expands it, clears its dot and lowers the count; a second tap collapses it and sends again', async ({ page }) => {
+test('tapping an unread notice marks it read, expands it, clears its dot and lowers the count; a second tap collapses it and sends again', async ({
+  page,
+}) => {
   await openMessages(page)
   await msgTab(page, '系统消息').click()
   const notice = rowsOf(page, 1).filter({ hasText: '平台服务升级公告' })
@@ -72,14 +74,22 @@ test('a reminder opens its approval with its id and type, and coming back re-rea
   await expect(reminder.locator('[data-badge="dot"]')).toHaveCount(0)
 })
 
-test('a chat row shows the other party, the time, the last message and a dot, and opens the chat with its item kind', async ({ page }) => {
+test('a chat row shows the other party, the time, the last message and a dot, and opens the chat with its item kind', async ({
+  page,
+}) => {
   await openMessages(page)
   await msgTab(page, '聊天消息').click()
   const row = rowsOf(page, 2).filter({ hasText: '赵强' }).filter({ hasText: 'DDP包邮' })
   await expect(row).toContainText('2025-05-24 09:10:03')
   await expect(row.locator('[data-badge="dot"]')).toBeVisible()
   await row.locator('.pv-msg-row').click()
-  expect(await openedWith(page, 'chat/chat_page')).toEqual({ rid: '6', id: '1', name: '赵强', idleId: '1', idleType: '0' })
+  expect(await openedWith(page, 'chat/chat_page')).toEqual({
+    rid: '6',
+    id: '1',
+    name: '赵强',
+    idleId: '1',
+    idleType: '0',
+  })
 })
 
 test('an equipment conversation opens the chat with idleType 2', async ({ page }) => {
@@ -89,7 +99,9 @@ test('an equipment conversation opens the chat with idleType 2', async ({ page }
   expect((await openedWith(page, 'chat/chat_page')).idleType).toBe('2')
 })
 
-test('swiping rows left and tapping "删除" hides each conversation, and the last one leaves "没有相关的消息"', async ({ page }) => {
+test('swiping rows left and tapping "删除" hides each conversation, and the last one leaves "没有相关的消息"', async ({
+  page,
+}) => {
   await openMessages(page)
   await msgTab(page, '聊天消息').click()
   const rows = rowsOf(page, 2)

@@ -63,7 +63,9 @@ test('every entry opens its route without a certification toast, "关于Parvio" 
   }
 })
 
-test('the settings icon is 22 design units within a tap area of about 44 pixels, 30 units from the edge', async ({ page }) => {
+test('the settings icon is 22 design units within a tap area of about 44 pixels, 30 units from the edge', async ({
+  page,
+}) => {
   await openMine(page, '13800000001')
   const button = topScreen(page).getByRole('button', { name: '设置' })
   const icon = await button.locator('.pv-asset').boundingBox()
@@ -75,7 +77,9 @@ test('the settings icon is 22 design units within a tap area of about 44 pixels,
   expect(page.viewportSize()!.width - (icon!.x + icon!.width)).toBeCloseTo(15, 0)
 })
 
-test('"男" shows "男" and sends sex 1; a picked birthday goes as yyyy-MM-dd; back on "我的" the user is reloaded', async ({ page }) => {
+test('"男" shows "男" and sends sex 1; a picked birthday goes as yyyy-MM-dd; back on "我的" the user is reloaded', async ({
+  page,
+}) => {
   await openSettings(page, '13800000002')
   await expect(row(page, '性别')).toHaveValue('女')
   await expect(row(page, '生日')).toHaveValue('')
@@ -114,10 +118,13 @@ test('"清除缓存" offers the size of the pictures shown, clears them, and the
   const shown = page.locator('.pv-cover[data-src]:has(img)')
   await expect(shown.first()).toBeAttached()
   await expect
-    .poll(async () => {
-      const urls = await shown.evaluateAll((covers) => new Set(covers.map((c) => c.getAttribute('data-src'))).size)
-      return ((await pictureCache(page))?.count ?? 0) - urls
-    }, { timeout: 30_000 })
+    .poll(
+      async () => {
+        const urls = await shown.evaluateAll((covers) => new Set(covers.map((c) => c.getAttribute('data-src'))).size)
+        return ((await pictureCache(page))?.count ?? 0) - urls
+      },
+      { timeout: 30_000 },
+    )
     .toBeGreaterThanOrEqual(0)
 
   const dialog = page.locator('.pv-card-dialog')
@@ -150,7 +157,9 @@ test('"退出登录" and "确定" leave the login screen alone with no token, an
   expect(page.url()).not.toMatch(/setting_page|home_page/)
 })
 
-test('after "退出登录" nothing is fetched and nothing shows but the login screen; a sign-in at once stays signed in', async ({ page }) => {
+test('after "退出登录" nothing is fetched and nothing shows but the login screen; a sign-in at once stays signed in', async ({
+  page,
+}) => {
   // The page's timers run on a clock the test can move on, past the 2 s of any message.
   await page.clock.install()
   await openSettings(page, '13800000001')

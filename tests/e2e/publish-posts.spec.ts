@@ -44,7 +44,9 @@ test('each tab sends only its own parameters and shows its cards', async ({ page
   expect(await lastBody('/sparepart/getReceives')).toEqual({ state: '-1', page: 1 })
 })
 
-test('a draft requisition is deleted after its question, and the list reloads once the toast has gone', async ({ page }) => {
+test('a draft requisition is deleted after its question, and the list reloads once the toast has gone', async ({
+  page,
+}) => {
   await openPosts(page)
   await tab(page, '备件领用').click()
   const draft = topScreen(page).locator('.pv-receive-cell').filter({ hasText: '空压机油滤芯' })
@@ -73,7 +75,9 @@ test('an idle material listing opens its detail with mode 1', async ({ page }) =
   await expect(topScreen(page).getByText('铝合金棒').first()).toBeVisible()
 })
 
-test('"确认收货" on a requisition in delivery confirms the receipt after its question and reloads', async ({ page }) => {
+test('"确认收货" on a requisition in delivery confirms the receipt after its question and reloads', async ({
+  page,
+}) => {
   await openPosts(page)
   await tab(page, '备件领用').click()
   const delivering = topScreen(page).locator('.pv-receive-cell').filter({ hasText: 'LY202506030006' })

@@ -9,7 +9,8 @@ import { doubleTap, spotOf } from './support/taps'
 
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title, exact: true })
 const cards = (page: Page) => topScreen(page).locator('.pv-receive-cell')
-const equipmentField = (page: Page) => topScreen(page).locator('.pv-text-row').filter({ hasText: '使用设备' }).locator('input')
+const equipmentField = (page: Page) =>
+  topScreen(page).locator('.pv-text-row').filter({ hasText: '使用设备' }).locator('input')
 const reasonField = (page: Page) => topScreen(page).locator('textarea')
 const partCards = (page: Page) => topScreen(page).locator('.receive-add-page__parts .pv-part-number')
 const button = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true })
@@ -49,7 +50,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('a new requisition is checked in order, filled through the chooser and the picker, submitted and listed as pending', async ({ page }) => {
+test('a new requisition is checked in order, filled through the chooser and the picker, submitted and listed as pending', async ({
+  page,
+}) => {
   await openNew(page)
   await expect(topScreen(page).getByText('新建领用', { exact: true })).toBeVisible()
   await button(page, '确认').click()
@@ -78,7 +81,9 @@ test('a new requisition is checked in order, filled through the chooser and the 
   await expect(mine.getByRole('button', { name: '撤销' })).toBeVisible()
 })
 
-test('the picker: "确认" with nothing chosen says so; "取消" returns nothing and the form is unchanged', async ({ page }) => {
+test('the picker: "确认" with nothing chosen says so; "取消" returns nothing and the form is unchanged', async ({
+  page,
+}) => {
   await openNew(page)
   await pickParts(page, '轴承', [['深沟球轴承', 1]])
   await expect(partCards(page)).toHaveCount(1)
@@ -94,7 +99,9 @@ test('the picker: "确认" with nothing chosen says so; "取消" returns nothing
   await expect(partCards(page)).toContainText('深沟球轴承')
 })
 
-test('a double tap on the picker\'s "确认" closes the picker only: the form beneath stays open with the parts, and nothing is sent', async ({ page }) => {
+test('a double tap on the picker\'s "确认" closes the picker only: the form beneath stays open with the parts, and nothing is sent', async ({
+  page,
+}) => {
   await openNew(page)
   await chooseEquipment(page, ['数控车床'])
   await reasonField(page).fill('主轴异响')
@@ -115,7 +122,9 @@ test('a double tap on the picker\'s "确认" closes the picker only: the form be
   await expect(page).toHaveURL(/#\/receive\/receive_add_page$/)
 })
 
-test('leaving a filled form asks; "确定" keeps a draft, listed without a head; "编辑" opens it and submits it by its id', async ({ page }) => {
+test('leaving a filled form asks; "确定" keeps a draft, listed without a head; "编辑" opens it and submits it by its id', async ({
+  page,
+}) => {
   await openNew(page)
   await chooseEquipment(page, ['注塑机'])
   await reasonField(page).fill('模具更换')
@@ -127,7 +136,9 @@ test('leaving a filled form asks; "确定" keeps a draft, listed without a head;
   await page.getByRole('button', { name: '确定' }).dblclick()
   await expect(toast(page)).toHaveText('提交成功！')
   await expect(page).toHaveURL(/#\/index\/part_receive_page$/, { timeout: 5000 })
-  expect(await saves()).toEqual([{ is_submit: 0, equipment_id: '2', reason: '模具更换', spareparts: [{ id: 2, name: '交流接触器', num: 1 }] }])
+  expect(await saves()).toEqual([
+    { is_submit: 0, equipment_id: '2', reason: '模具更换', spareparts: [{ id: 2, name: '交流接触器', num: 1 }] },
+  ])
 
   const draft = cards(page).filter({ hasText: '模具更换' })
   await expect(draft).toBeVisible()
@@ -145,7 +156,9 @@ test('leaving a filled form asks; "确定" keeps a draft, listed without a head;
   expect(typeof last.receive_id).toBe('string')
 })
 
-test('the app bar\'s back and "取消" ask on a filled form; "取消" in the question leaves without saving', async ({ page }) => {
+test('the app bar\'s back and "取消" ask on a filled form; "取消" in the question leaves without saving', async ({
+  page,
+}) => {
   await openNew(page)
   await chooseEquipment(page, ['注塑机'])
   await reasonField(page).fill('模具更换')
@@ -183,5 +196,10 @@ test('"申请领用" on a part detail opens the form with that part at 1; its sa
   await button(page, '确认').click()
   await expect(toast(page)).toHaveText('提交成功！')
   const [saved] = await saves()
-  expect(saved).toEqual({ is_submit: 1, equipment_id: '4', reason: '同步带断裂', spareparts: [{ id: 8, name: '同步带', num: 1 }] })
+  expect(saved).toEqual({
+    is_submit: 1,
+    equipment_id: '4',
+    reason: '同步带断裂',
+    spareparts: [{ id: 8, name: '同步带', num: 1 }],
+  })
 })

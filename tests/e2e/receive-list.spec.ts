@@ -37,7 +37,9 @@ test('each tab asks for its state as a number, and a tap on the open tab reloads
   expect((await callsTo('/sparepart/getReceives'))[0].body).toEqual({ state: 0, page: 1 })
 })
 
-test('drafts show no head, other tabs the order number and state; pull-down reloads; the last page ends the list', async ({ page }) => {
+test('drafts show no head, other tabs the order number and state; pull-down reloads; the last page ends the list', async ({
+  page,
+}) => {
   await openList(page)
   await expect(cards(page).first()).toContainText('空压机油滤芯')
   await expect(cards(page).first().locator('.pv-receive-cell__head')).toHaveCount(0)
@@ -74,7 +76,9 @@ test('an empty tab shows the empty text', async ({ page }) => {
   await expect(topScreen(page).getByText('没有数据，请您先上传备件信息然后即可开始管理')).toBeVisible()
 })
 
-test('"删除" asks, deletes once and reloads after the toast; "撤销" does the same on a pending one', async ({ page }) => {
+test('"删除" asks, deletes once and reloads after the toast; "撤销" does the same on a pending one', async ({
+  page,
+}) => {
   await openList(page)
   const draft = cards(page).filter({ hasText: '空压机油滤芯' })
   await draft.getByRole('button', { name: '删除' }).click()
@@ -99,10 +103,15 @@ test('"删除" asks, deletes once and reloads after the toast; "撤销" does the
   expect((await callsTo('/sparepart/delReceive')).at(-1)!.body).toEqual({ id: 4, type: 2 })
 })
 
-test('a refused delete shows the server\'s info, no success and keeps the cards', async ({ page }) => {
+test("a refused delete shows the server's info, no success and keeps the cards", async ({ page }) => {
   await openList(page)
   await expect(cards(page)).toHaveCount(1)
-  await control('/fault', { path: '/sparepart/delReceive', kind: 'code', code: 10001, info: '草稿已被锁定，暂不能删除' })
+  await control('/fault', {
+    path: '/sparepart/delReceive',
+    kind: 'code',
+    code: 10001,
+    info: '草稿已被锁定，暂不能删除',
+  })
   const loads = (await callsTo('/sparepart/getReceives')).length
   await cards(page).getByRole('button', { name: '删除' }).click()
   await page.getByRole('button', { name: '确定' }).click()

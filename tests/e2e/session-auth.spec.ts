@@ -16,7 +16,9 @@ async function openForm(page: Page) {
 
 const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint)
 
-test('certification: a picked company fills name and address, the region and job pickers fill theirs, checks run in field order', async ({ page }) => {
+test('certification: a picked company fills name and address, the region and job pickers fill theirs, checks run in field order', async ({
+  page,
+}) => {
   await openForm(page)
   const submit = page.getByRole('button', { name: '完成' })
 

@@ -15,7 +15,9 @@ const endings: [number, string][] = [
 ]
 
 for (const [code, info] of endings) {
-  test(`the server ending the session with ${code} shows its message, then the login screen alone`, async ({ page }) => {
+  test(`the server ending the session with ${code} shows its message, then the login screen alone`, async ({
+    page,
+  }) => {
     const token = await signInAs(page, '13800000001')
     // Let the dashboard's first reload finish, so only the tab change meets the ended session.
     await page.waitForLoadState('networkidle')

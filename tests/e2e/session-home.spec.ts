@@ -32,7 +32,9 @@ for (const [counts, shown] of [
   })
 }
 
-test('a tab change asks for the counts once, the shown tab asks nothing, and a tab keeps its page', async ({ page }) => {
+test('a tab change asks for the counts once, the shown tab asks nothing, and a tab keeps its page', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await callsTo('/user/getRead')).length).toBe(1)

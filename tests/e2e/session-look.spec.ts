@@ -52,7 +52,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByRole('tab', { name: '我的' }).click()
     await shot(page, `home-mine-${scheme}`)
 
-    await push(page, `../pages/webview_page?title=${encodeURIComponent('备件共享')}&url=${encodeURIComponent(`${process.env.SERVER_URL}/pages/banner-1.html`)}`)
+    await push(
+      page,
+      `../pages/webview_page?title=${encodeURIComponent('备件共享')}&url=${encodeURIComponent(`${process.env.SERVER_URL}/pages/banner-1.html`)}`,
+    )
     await shot(page, `webview-${scheme}`)
     await push(page, 'nowhere/no_such_page')
     await shot(page, `notfound-${scheme}`)

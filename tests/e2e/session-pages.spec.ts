@@ -25,7 +25,9 @@ test('"手机号码不可用？" shows the local help text and sends nothing', a
   expect(await callsTo('/common/getBlock')).toEqual([])
 })
 
-test('an agreement block holding a script, an event handler and a link renders text only, and nothing runs', async ({ page }) => {
+test('an agreement block holding a script, an event handler and a link renders text only, and nothing runs', async ({
+  page,
+}) => {
   const hostile =
     '<p id="lead" onclick="window.__ran = \'click\'">条款正文</p>' +
     '<script>window.__ran = "script"</script>' +

@@ -8,7 +8,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('password sign-in checks phone, password and agreement in that order, then opens home alone with the unread sum', async ({ page }) => {
+test('password sign-in checks phone, password and agreement in that order, then opens home alone with the unread sum', async ({
+  page,
+}) => {
   await page.goto('/')
   const form = page.locator('[data-form="password"]')
   const phone = form.getByPlaceholder('请输入手机号码')
@@ -41,7 +43,10 @@ test('password sign-in checks phone, password and agreement in that order, then 
   const sum = await unreadSum(page, () => submit.click())
   await expectStack(page, ['home/home_page'])
   const [call] = await callsTo('/login/password')
-  expect(sent(call)).toEqual([['password', '123456'], ['phone', '13800000001']])
+  expect(sent(call)).toEqual([
+    ['password', '123456'],
+    ['phone', '13800000001'],
+  ])
   expect(await storedToken(page)).not.toBe('')
   if (sum > 0) await expect(messageBadge(page)).toHaveText(String(sum))
   else await expect(messageBadge(page)).toHaveCount(0)

@@ -24,7 +24,10 @@ test('SMS sign-in sends type 2, counts down from 59 s and opens home with the ty
   await codeButton(page).click()
   await expect(toast(page)).toHaveText('验证码发送成功，请注意查收')
   const [request] = await callsTo('/sms/sendCode')
-  expect(sent(request)).toEqual([['phone', '13800000001'], ['type', 2]])
+  expect(sent(request)).toEqual([
+    ['phone', '13800000001'],
+    ['type', 2],
+  ])
   await expect(codeButton(page)).toHaveText('59s后重试')
 
   await page.clock.runFor(1000)
@@ -46,7 +49,10 @@ test('SMS sign-in sends type 2, counts down from 59 s and opens home with the ty
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expectStack(page, ['home/home_page'])
   const [signIn] = await callsTo('/login/sms')
-  expect(sent(signIn)).toEqual([['code', code], ['phone', '13800000001']])
+  expect(sent(signIn)).toEqual([
+    ['code', code],
+    ['phone', '13800000001'],
+  ])
   expect(await storedToken(page)).not.toBe('')
 })
 
@@ -64,7 +70,9 @@ test('the code buttons refuse a wrong number, and the SMS form checks phone then
   expect(await callsTo('/sms/sendCode')).toEqual([])
 })
 
-test('registration sends type 1, stores the token and opens certification with "跳过认证" above the login screen', async ({ page }) => {
+test('registration sends type 1, stores the token and opens certification with "跳过认证" above the login screen', async ({
+  page,
+}) => {
   await page.clock.install()
   await page.goto('/')
   // The sign-in number does not carry over to registration.
@@ -78,7 +86,10 @@ test('registration sends type 1, stores the token and opens certification with "
   await codeButton(page).click()
   await expect(codeButton(page)).toHaveText('59s后重试')
   const [request] = await callsTo('/sms/sendCode')
-  expect(sent(request)).toEqual([['phone', '13912345678'], ['type', 1]])
+  expect(sent(request)).toEqual([
+    ['phone', '13912345678'],
+    ['type', 1],
+  ])
   const { code } = await smsCode('13912345678')
 
   const checks: [string, string, string][] = [
@@ -102,7 +113,11 @@ test('registration sends type 1, stores the token and opens certification with "
   await expectStack(page, ['login/login_page', 'auth/auth_page'])
   await expect(page.getByRole('button', { name: '跳过认证' })).toBeVisible()
   const [registration] = await callsTo('/login/register')
-  expect(sent(registration)).toEqual([['code', code], ['password', 'pass1234'], ['phone', '13912345678']])
+  expect(sent(registration)).toEqual([
+    ['code', code],
+    ['password', 'pass1234'],
+    ['phone', '13912345678'],
+  ])
   expect(await storedToken(page)).not.toBe('')
 
   // Back returns to the sign-in screen, token kept.

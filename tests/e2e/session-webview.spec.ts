@@ -17,7 +17,10 @@ async function serveSite(page: Page) {
              try { window.open('${SITE}/a.html'); } catch (e) {}
            </script>`
         : `<h1>${name}</h1>${next[name] ? `<a id="next" href="${next[name]}">next</a>` : ''}`
-    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8">${body}` })
+    await route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8">${body}`,
+    })
   })
 }
 

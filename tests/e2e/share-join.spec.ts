@@ -12,7 +12,9 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, '13800000001')
 })
 
-test('from a part detail: tick, quantities, fee and saving, and the join closes the page after the toast', async ({ page }) => {
+test('from a part detail: tick, quantities, fee and saving, and the join closes the page after the toast', async ({
+  page,
+}) => {
   await push(page, 'share/join_share_page', { params: { id: 4 } })
   await expect(partRows(page)).toHaveCount(1)
   const offers = partRows(page).locator('.pv-join-share-cell')
@@ -38,7 +40,9 @@ test('from a part detail: tick, quantities, fee and saving, and the join closes 
   await expect(page).not.toHaveURL(/join_share_page/)
 })
 
-test('from the dashboard: the picker opens by itself, a tab tap empties the choice, and going back leaves the page empty', async ({ page }) => {
+test('from the dashboard: the picker opens by itself, a tab tap empties the choice, and going back leaves the page empty', async ({
+  page,
+}) => {
   await tile(page, '参与共享').click()
   await expect(page).toHaveURL(/join_add_part_page$/)
   const rows = topScreen(page).locator('.pv-join-share')

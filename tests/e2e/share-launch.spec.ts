@@ -22,7 +22,9 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, '13800000001')
 })
 
-test('a priced part launched for everyone shows its estimate, closes after the toast and shows under 我发起的', async ({ page }) => {
+test('a priced part launched for everyone shows its estimate, closes after the toast and shows under 我发起的', async ({
+  page,
+}) => {
   await push(page, 'share/share_part_page')
   await expect(topScreen(page).locator('.pv-share-cell')).toHaveCount(2)
   await push(page, 'share/send_share_page', { params: { id: 1 } })
@@ -39,13 +41,19 @@ test('a priced part launched for everyone shows its estimate, closes after the t
   await expect(footer(page)).toContainText('1.13元/月')
   await send(page)
   await expect(toast(page)).toHaveText('操作成功!')
-  expect((await callsTo('/share/addShareLaunch')).map((c) => c.body)).toEqual([{ spareparts: [{ id: 1, sku: 'SKU0100001', num: 12, price: '32.50' }], type: 0 }])
+  expect((await callsTo('/share/addShareLaunch')).map((c) => c.body)).toEqual([
+    { spareparts: [{ id: 1, sku: 'SKU0100001', num: 12, price: '32.50' }], type: 0 },
+  ])
   await expect(page).toHaveURL(/share_part_page$/)
   await topScreen(page).getByRole('tab', { name: '我发起的' }).click()
-  await expect(topScreen(page).locator('.pv-share-cell').filter({ hasText: '深沟球轴承' })).toContainText(/发起共享\s*12/)
+  await expect(topScreen(page).locator('.pv-share-cell').filter({ hasText: '深沟球轴承' })).toContainText(
+    /发起共享\s*12/,
+  )
 })
 
-test('an emptied price asks first: "返回填写" sends nothing, a refusal shows its info and keeps the row', async ({ page }) => {
+test('an emptied price asks first: "返回填写" sends nothing, a refusal shows its info and keeps the row', async ({
+  page,
+}) => {
   await push(page, 'share/send_share_page', { params: { id: 4 } })
   await row(page).locator('.pv-send-share__price').fill('')
   await row(page).locator('.pv-stepper__field').fill('5')
@@ -59,7 +67,9 @@ test('an emptied price asks first: "返回填写" sends nothing, a refusal shows
   await send(page)
   await page.locator('.pv-overlay-root').getByText('发起共享').click()
   await expect(toast(page)).toHaveText('「光电开关」的共享数量须为1至3的整数')
-  expect((await callsTo('/share/addShareLaunch')).map((c) => (c.body.spareparts as { price: string }[])[0].price)).toEqual(['0'])
+  expect(
+    (await callsTo('/share/addShareLaunch')).map((c) => (c.body.spareparts as { price: string }[])[0].price),
+  ).toEqual(['0'])
   await expect(row(page).locator('.pv-stepper__field')).toHaveValue('5')
   await expect(page).toHaveURL(/send_share_page/)
 })
@@ -92,7 +102,9 @@ test('the share screens break no accessibility rule', async ({ page }) => {
   await expectNoAxeViolations(page, 'offer picker')
 })
 
-test('from the dashboard the picker opens by itself; the picked rows are priced and counted, a refusal keeps them, and the launch shows under 我发起的', async ({ page }) => {
+test('from the dashboard the picker opens by itself; the picked rows are priced and counted, a refusal keeps them, and the launch shows under 我发起的', async ({
+  page,
+}) => {
   await tile(page, '发起共享').click()
   await expect(page).toHaveURL(PICKER_URL)
   // The choice lasts across searches.
@@ -129,7 +141,13 @@ test('from the dashboard the picker opens by itself; the picked rows are priced 
 
   await send(page)
   await expect(toast(page)).toHaveText('操作成功!')
-  const sent = { spareparts: [{ id: 1, sku: 'SKU0100001', num: 2, price: '32.50' }, { id: 8, sku: 'SKU0100008', num: 3, price: '100' }], type: 0 }
+  const sent = {
+    spareparts: [
+      { id: 1, sku: 'SKU0100001', num: 2, price: '32.50' },
+      { id: 8, sku: 'SKU0100008', num: 3, price: '100' },
+    ],
+    type: 0,
+  }
   expect(await launches()).toEqual([sent, sent])
   await expect(page).toHaveURL(/#\/home\/home_page$/)
   await tile(page, '查看共享').click()
@@ -139,7 +157,9 @@ test('from the dashboard the picker opens by itself; the picked rows are priced 
   await expect(cells.filter({ hasText: '同步带' })).toContainText(/发起共享\s*3/)
 })
 
-test('nothing selected is refused with a toast; a row without a price asks first, and "返回填写" sends nothing', async ({ page }) => {
+test('nothing selected is refused with a toast; a row without a price asks first, and "返回填写" sends nothing', async ({
+  page,
+}) => {
   await tile(page, '发起共享').click()
   await expect(page).toHaveURL(PICKER_URL)
   await topScreen(page).getByRole('button', { name: '取消', exact: true }).click()

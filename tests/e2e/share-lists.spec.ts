@@ -15,13 +15,17 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-test('查看共享 lists the launches and the joins with their third figure and filters both by type and equipment', async ({ page }) => {
+test('查看共享 lists the launches and the joins with their third figure and filters both by type and equipment', async ({
+  page,
+}) => {
   await signInAs(page, '13800000001')
   await tile(page, '查看共享').click()
   await expect(page).toHaveURL(/#\/share\/share_part_page$/)
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first()).toContainText('已获参与')
-  await expect(cards(page).filter({ hasText: '油缸密封圈' })).toContainText(/库存数量\s*120\s*发起共享\s*50\s*已获参与\s*10/)
+  await expect(cards(page).filter({ hasText: '油缸密封圈' })).toContainText(
+    /库存数量\s*120\s*发起共享\s*50\s*已获参与\s*10/,
+  )
 
   await tab(page, '我参与的').click()
   await expect(cards(page)).toHaveCount(1)
@@ -70,7 +74,9 @@ test('the launch detail refuses fewer than joined, sends a valid change and the 
   await expect(page).toHaveURL(/share_part_page$/)
   await expect.poll(async () => (await callsTo('/share/getMyShareLaunch')).length).toBeGreaterThan(before)
   await expect(cards(page).filter({ hasText: '油缸密封圈' })).toContainText(/发起共享\s*12/)
-  expect((await callsTo('/share/setShareLaunch')).map((c) => c.body)).toEqual([expect.objectContaining({ id: '10', num: 12 })])
+  expect((await callsTo('/share/setShareLaunch')).map((c) => c.body)).toEqual([
+    expect.objectContaining({ id: '10', num: 12 }),
+  ])
 })
 
 test('the join detail refuses more than launched and sends up to it', async ({ page }) => {

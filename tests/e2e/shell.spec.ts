@@ -3,7 +3,6 @@ import { push, routes, topScreen } from './support/app'
 import { plantToken, signInAs } from './support/session'
 import { resetServer, serverUrl } from './support/stand-in'
 
-
 test.beforeEach(async () => {
   await resetServer()
 })
@@ -43,7 +42,9 @@ test('the back key closes the open sheet, then the screen, then leaves the app',
   await expect(page).toHaveURL(`${serverUrl()}/`)
 })
 
-test('an address typed into the bar is not a back: the app stays where it is, and the browser\'s back still closes the top screen', async ({ page }) => {
+test("an address typed into the bar is not a back: the app stays where it is, and the browser's back still closes the top screen", async ({
+  page,
+}) => {
   await page.goto(`${serverUrl()}/`)
   await plantToken(page, '')
   await page.goto('/')
@@ -131,7 +132,9 @@ test('a network picture shown once shows again with the stand-in out of reach', 
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   // The copy is written in the background; wait until the index holds it.
-  await expect.poll(() => page.evaluate(async () => (await (window as any).__parvio.imageCacheStats())?.count ?? 0)).toBeGreaterThan(0)
+  await expect
+    .poll(() => page.evaluate(async () => (await (window as any).__parvio.imageCacheStats())?.count ?? 0))
+    .toBeGreaterThan(0)
 
   await context.route(`${serverUrl()}/**`, (route) => route.abort('internetdisconnected'))
   await page.reload()

@@ -70,7 +70,9 @@ const roads = { signedOut: signedOutRoad, inventory: inventoryRoad, uncertified:
 
 for (const scheme of ['dark', 'light'] as const) {
   for (const [name, road] of Object.entries(roads)) {
-    test(`in the ${scheme} theme every text on the ${name} screens stands out from what is behind it`, async ({ page }) => {
+    test(`in the ${scheme} theme every text on the ${name} screens stands out from what is behind it`, async ({
+      page,
+    }) => {
       await resetServer()
       await page.emulateMedia({ colorScheme: scheme })
       const { unseen, look } = looker(page, scheme)
@@ -81,7 +83,9 @@ for (const scheme of ['dark', 'light'] as const) {
 }
 
 for (const scheme of ['dark', 'light'] as const) {
-  test(`in the ${scheme} theme the locked rows of the part edit form are drawn in the disabled text colour`, async ({ page }) => {
+  test(`in the ${scheme} theme the locked rows of the part edit form are drawn in the disabled text colour`, async ({
+    page,
+  }) => {
     await resetServer()
     await page.emulateMedia({ colorScheme: scheme })
     await signInAs(page, '13800000001')
@@ -97,7 +101,8 @@ for (const scheme of ['dark', 'light'] as const) {
       probe.remove()
       return c
     })
-    for (const hint of ['请输入物料号', '请输入型号', '请输入名称', '请输入库存数量']) expect(await colour(hint)).toBe(disabled)
+    for (const hint of ['请输入物料号', '请输入型号', '请输入名称', '请输入库存数量'])
+      expect(await colour(hint)).toBe(disabled)
     expect(await colour('请输入安全库存')).not.toBe(disabled)
   })
 }

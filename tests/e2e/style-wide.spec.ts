@@ -31,7 +31,9 @@ test('the app is a 375-pixel column in the middle of the window, with the page c
   })
   expect(colours.body).toBe(colours.page)
   // The scale is that of a 375-pixel phone: half a pixel per design pixel.
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dp').trim())).toBe('0.5px')
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--dp').trim())).toBe(
+    '0.5px',
+  )
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/wide-dashboard.png` })
 })
 

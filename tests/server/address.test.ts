@@ -11,7 +11,9 @@ beforeAll(async () => {
 })
 beforeEach(async () => {
   await server.control('/reset', {})
-  ;[zhang, zhou, newcomer] = await Promise.all(['13800000001', '13800000008', '13800000003'].map((m) => server.tokenOf(m)))
+  ;[zhang, zhou, newcomer] = await Promise.all(
+    ['13800000001', '13800000008', '13800000003'].map((m) => server.tokenOf(m)),
+  )
 })
 
 const address = (extra: Record<string, unknown> = {}) => ({

@@ -14,7 +14,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await server.control('/reset', {})
-  ;[zhang, li, zhao, sun] = await Promise.all(['13800000001', '13800000002', '13800000006', '13800000007'].map((m) => server.tokenOf(m)))
+  ;[zhang, li, zhao, sun] = await Promise.all(
+    ['13800000001', '13800000002', '13800000006', '13800000007'].map((m) => server.tokenOf(m)),
+  )
 })
 
 const chatsOf = (item: number) => server.state.db.data.chats.filter((c) => c.chat_free_id === item)
@@ -42,7 +44,12 @@ describe('/free/addChat', () => {
     const { data } = await server.ok('/free/addChat', { receive_uid: 7, content: '  hi  ', id: 6 }, zhang)
     const stored = server.state.db.data.chatMessages.at(-1)!
     expect(stored.chat_list_content).toBe('  hi  ')
-    expect(data).toMatchObject({ chat_list_id: stored.chat_list_id, chat_list_create_at: stored.chat_list_create_at, user_id: 1, chat_list_content: '  hi  ' })
+    expect(data).toMatchObject({
+      chat_list_id: stored.chat_list_id,
+      chat_list_create_at: stored.chat_list_create_at,
+      user_id: 1,
+      chat_list_content: '  hi  ',
+    })
   })
 
   it.each([
@@ -84,10 +91,22 @@ describe('/free/getChat', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0])
     const ids = pages.flat().map((m) => m.chat_list_id as number)
     expect(ids).toEqual([...ids].sort((a, b) => b - a))
-    expect(pages[0][0]).toMatchObject({ chat_list_content: '好的，谢谢！', user_id: 2, user_username: '李娜', user_headimg: '' })
+    expect(pages[0][0]).toMatchObject({
+      chat_list_content: '好的，谢谢！',
+      user_id: 2,
+      user_username: '李娜',
+      user_headimg: '',
+    })
     expect(pages[0][1]).toMatchObject({ user_id: 6, user_username: '赵强', user_headimg: 'seed/avatar/zhaoqiang.svg' })
     expect(Object.keys(pages[0][0])).toEqual(
-      expect.arrayContaining(['chat_list_id', 'user_id', 'user_username', 'user_headimg', 'chat_list_content', 'chat_list_create_at']),
+      expect.arrayContaining([
+        'chat_list_id',
+        'user_id',
+        'user_username',
+        'user_headimg',
+        'chat_list_content',
+        'chat_list_create_at',
+      ]),
     )
   })
 

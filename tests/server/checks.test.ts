@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { ApiRegistry } from '../../server/api'
-import { certifiedCompany, needPrice, needWholeNumber, priceText, requiredText, requiredTexts, wholeNumber } from '../../server/checks'
+import {
+  certifiedCompany,
+  needPrice,
+  needWholeNumber,
+  priceText,
+  requiredText,
+  requiredTexts,
+  wholeNumber,
+} from '../../server/checks'
 import { startServer, type TestServer } from './support'
 
 // Probe endpoints that answer what each check makes of the call.
@@ -10,7 +18,9 @@ function probes(api: ApiRegistry): void {
   api.post('/probe/whole', { auth: false }, (ctx) => ctx.ok(needWholeNumber(ctx, 'n', '数量须为整数')))
   api.post('/probe/price', { auth: false }, (ctx) => ctx.ok(needPrice(ctx, 'price', '价格不正确')))
   api.post('/probe/text', { auth: false }, (ctx) => ctx.ok(requiredText(ctx, 'name', '请输入名称', 5)))
-  api.post('/probe/texts', { auth: false }, (ctx) => ctx.ok(requiredTexts(ctx, { name: '请输入名称', model: '请输入型号' })))
+  api.post('/probe/texts', { auth: false }, (ctx) =>
+    ctx.ok(requiredTexts(ctx, { name: '请输入名称', model: '请输入型号' })),
+  )
 }
 
 let server: TestServer
@@ -20,9 +30,23 @@ beforeAll(async () => {
 
 describe('whole numbers', () => {
   it.each([
-    [0, 0], [12, 12], ['7', 7], [' 42 ', 42], ['007', 7], [999_999_999, 999_999_999],
-    [-1, undefined], ['-1', undefined], [1.5, undefined], ['1.5', undefined], ['', undefined], ['abc', undefined],
-    [1_000_000_000, undefined], ['1e3', undefined], [null, undefined], [true, undefined], [[3], undefined],
+    [0, 0],
+    [12, 12],
+    ['7', 7],
+    [' 42 ', 42],
+    ['007', 7],
+    [999_999_999, 999_999_999],
+    [-1, undefined],
+    ['-1', undefined],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [1_000_000_000, undefined],
+    ['1e3', undefined],
+    [null, undefined],
+    [true, undefined],
+    [[3], undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected)
   })
@@ -36,9 +60,23 @@ describe('whole numbers', () => {
 
 describe('prices', () => {
   it.each([
-    ['1.5', '1.50'], ['12', '12.00'], [' 0.01 ', '0.01'], ['0012.30', '12.30'], [2.5, '2.50'], ['99999999.99', '99999999.99'],
-    ['0', undefined], ['0.00', undefined], ['-2', undefined], ['1.234', undefined], ['1.', undefined], ['.5', undefined],
-    ['abc', undefined], ['', undefined], ['123456789', undefined], ['1e2', undefined], [null, undefined],
+    ['1.5', '1.50'],
+    ['12', '12.00'],
+    [' 0.01 ', '0.01'],
+    ['0012.30', '12.30'],
+    [2.5, '2.50'],
+    ['99999999.99', '99999999.99'],
+    ['0', undefined],
+    ['0.00', undefined],
+    ['-2', undefined],
+    ['1.234', undefined],
+    ['1.', undefined],
+    ['.5', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    ['123456789', undefined],
+    ['1e2', undefined],
+    [null, undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(priceText(value)).toBe(expected)
   })
@@ -65,7 +103,10 @@ describe('required texts', () => {
 
 describe('several required texts', () => {
   it('answers them by key, trimmed', async () => {
-    expect((await server.ok('/probe/texts', { model: ' T-1 ', name: '轴承' })).data).toEqual({ name: '轴承', model: 'T-1' })
+    expect((await server.ok('/probe/texts', { model: ' T-1 ', name: '轴承' })).data).toEqual({
+      name: '轴承',
+      model: 'T-1',
+    })
   })
 
   it.each([

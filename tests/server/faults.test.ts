@@ -12,15 +12,27 @@ beforeEach(async () => {
 })
 
 const arm = (fault: Record<string, unknown>) => server.control('/fault', { path: '/common/getBlock', ...fault })
-const block = () => server.raw('/common/getBlock', JSON.stringify({ id: '1', sign: sign({ id: '1' }, server.state.settings.signKey) }))
+const block = () =>
+  server.raw('/common/getBlock', JSON.stringify({ id: '1', sign: sign({ id: '1' }, server.state.settings.signKey) }))
 
 describe('fault injection', () => {
   it.each([
     { kind: 'http500', status: 500, body: (t: string) => expect(JSON.parse(t)).toMatchObject({ code: 10500 }) },
     { kind: 'empty', status: 200, body: (t: string) => expect(t).toBe('') },
     { kind: 'notObject', status: 200, body: (t: string) => expect(Array.isArray(JSON.parse(t))).toBe(true) },
-    { kind: 'notObject', value: 'just text', status: 200, body: (t: string) => expect(JSON.parse(t)).toBe('just text') },
-    { kind: 'code', code: 10024, info: '登录已过期，请重新登录', status: 200, body: (t: string) => expect(JSON.parse(t)).toEqual({ code: 10024, info: '登录已过期，请重新登录', data: null }) },
+    {
+      kind: 'notObject',
+      value: 'just text',
+      status: 200,
+      body: (t: string) => expect(JSON.parse(t)).toBe('just text'),
+    },
+    {
+      kind: 'code',
+      code: 10024,
+      info: '登录已过期，请重新登录',
+      status: 200,
+      body: (t: string) => expect(JSON.parse(t)).toEqual({ code: 10024, info: '登录已过期，请重新登录', data: null }),
+    },
   ])('answers $kind for the armed path', async ({ kind, status, body, ...rest }) => {
     expect(await arm({ kind, ...rest })).toEqual({ ok: true })
     const res = await block()
@@ -50,7 +62,9 @@ describe('fault injection', () => {
     const before = messages()
     await server.control('/fault', { path: '/free/addChat', kind: 'late', ms: 1000 })
     let answered = false
-    const sent = server.call('/free/addChat', { receive_uid: 7, content: '在吗', id: 6 }, token).finally(() => (answered = true))
+    const sent = server
+      .call('/free/addChat', { receive_uid: 7, content: '在吗', id: 6 }, token)
+      .finally(() => (answered = true))
     await expect.poll(messages).toBe(before + 1)
     expect(answered).toBe(false)
     expect((await sent).env.code).toBe(10000)
@@ -77,21 +91,32 @@ describe('fault injection', () => {
       await arm({ kind: 'stall', ms: 600 })
       const body = JSON.stringify({ id: '1', sign: sign({ id: '1' }, server.state.settings.signKey) })
       const t0 = Date.now()
-      const seen = await new Promise<{ headersAt: number; firstAt: number; endAt: number; text: string }>((resolve, reject) => {
-        const req = request({ host: '127.0.0.1', port, path: '/api/common/getBlock', method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
-          const headersAt = Date.now() - t0
-          let firstAt = -1
-          let text = ''
-          res.setEncoding('utf8')
-          res.on('data', (chunk: string) => {
-            if (firstAt < 0) firstAt = Date.now() - t0
-            text += chunk
-          })
-          res.on('end', () => resolve({ headersAt, firstAt, endAt: Date.now() - t0, text }))
-        })
-        req.on('error', reject)
-        req.end(body)
-      })
+      const seen = await new Promise<{ headersAt: number; firstAt: number; endAt: number; text: string }>(
+        (resolve, reject) => {
+          const req = request(
+            {
+              host: '127.0.0.1',
+              port,
+              path: '/api/common/getBlock',
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+            },
+            (res) => {
+              const headersAt = Date.now() - t0
+              let firstAt = -1
+              let text = ''
+              res.setEncoding('utf8')
+              res.on('data', (chunk: string) => {
+                if (firstAt < 0) firstAt = Date.now() - t0
+                text += chunk
+              })
+              res.on('end', () => resolve({ headersAt, firstAt, endAt: Date.now() - t0, text }))
+            },
+          )
+          req.on('error', reject)
+          req.end(body)
+        },
+      )
       expect(seen.headersAt).toBeLessThan(400)
       expect(seen.firstAt).toBeLessThan(400)
       expect(seen.endAt).toBeGreaterThanOrEqual(590)
@@ -107,12 +132,21 @@ describe('the request log', () => {
     const { entries } = await server.control('/log?path=/sms/sendCode')
     expect(entries).toHaveLength(1)
     expect(entries[0]).toMatchObject({ path: '/sms/sendCode', raw: body, code: 10002, status: 200 })
-    expect(entries[0].body).toStrictEqual({ phone: '13800000001', type: 2, price: 3, ids: [1, '2'], flag: null, sign: 'x' })
+    expect(entries[0].body).toStrictEqual({
+      phone: '13800000001',
+      type: 2,
+      price: 3,
+      ids: [1, '2'],
+      flag: null,
+      sign: 'x',
+    })
   })
 
   it('lists the calls after a given entry', async () => {
     await server.call('/common/getBanners')
-    const { entries: [first] } = await server.control('/log')
+    const {
+      entries: [first],
+    } = await server.control('/log')
     await server.call('/common/getBlock', { id: '3' })
     const { entries } = await server.control(`/log?since=${first.seq}`)
     expect(entries.map((e: { path: string }) => e.path)).toEqual(['/common/getBlock'])

@@ -20,8 +20,16 @@ const data = () => server.state.db.data
 const item = (id: number) => data().freeItems.find((f) => f.free_id === id)!
 const order = (id: number) => data().orders.find((o) => o.order_id === id)!
 const body = (over: Record<string, unknown> = {}) => ({
-  address_id: 1, type: 2, goods_id: '301', num: 7, handover_type: 'DDP(包邮)', pay_type: '电汇', pay_time: '30天',
-  price: '146.92', is_agency_purchase: 1, ...over,
+  address_id: 1,
+  type: 2,
+  goods_id: '301',
+  num: 7,
+  handover_type: 'DDP(包邮)',
+  pay_type: '电汇',
+  pay_time: '30天',
+  price: '146.92',
+  is_agency_purchase: 1,
+  ...over,
 })
 
 async function place(over: Record<string, unknown> = {}) {
@@ -39,8 +47,16 @@ describe('placing an order', () => {
     const id = await place({ remark: '  加急  ' })
     const o = order(id)
     expect(o).toMatchObject({
-      order_state: 0, order_appro: 0, order_sum_price: '146.92', order_unit_price: '19.99', order_buy_num: 7, order_remark: '加急',
-      order_express_name: '张伟', order_sell_factory_id: 3, order_factory_id: 1, order_is_agency_purchase: 1,
+      order_state: 0,
+      order_appro: 0,
+      order_sum_price: '146.92',
+      order_unit_price: '19.99',
+      order_buy_num: 7,
+      order_remark: '加急',
+      order_express_name: '张伟',
+      order_sell_factory_id: 3,
+      order_factory_id: 1,
+      order_is_agency_purchase: 1,
     })
     expect(o.order_goods_snapshot.name).toBe('紫铜垫圈')
     expect(item(301).num).toBe(stock - 7)
@@ -62,8 +78,8 @@ describe('placing an order', () => {
     ['more than the listing holds', { num: 51, price: '1070.46' }, '购买数量超过库存'],
     ['no quantity', { num: 0, price: '0.00' }, '请设置购买数量'],
     ['a part quantity', { num: 1.5, price: '31.48' }, '请设置购买数量'],
-    ['another user\'s address', { address_id: 3 }, '请选择收货地址'],
-    ['its own company\'s listing', { goods_id: 7, num: 1, price: '325.50' }, '不能购买本公司的闲置'],
+    ["another user's address", { address_id: 3 }, '请选择收货地址'],
+    ["its own company's listing", { goods_id: 7, num: 1, price: '325.50' }, '不能购买本公司的闲置'],
     ['a listing of another kind', { type: 1 }, '闲置信息不存在'],
     ['a hand-over outside the list', { handover_type: '到付' }, '请选择交货方式'],
     ['a payment time outside the list', { pay_time: '90天' }, '请选择付款时间'],
@@ -89,7 +105,12 @@ describe('moving an order on', () => {
   ] as const
   const cases = ACTIONS.flatMap(([path, side, from, to]) =>
     [0, 1, 2, 3, 9].flatMap((state) =>
-      (['buyer', 'seller'] as const).map((who) => ({ path, who, state, result: who !== side ? 'not-found' : state === from ? to : 'changed' })),
+      (['buyer', 'seller'] as const).map((who) => ({
+        path,
+        who,
+        state,
+        result: who !== side ? 'not-found' : state === from ? to : 'changed',
+      })),
     ),
   )
 
@@ -109,7 +130,10 @@ describe('moving an order on', () => {
   it('goes from the buyer through the approver to the seller and back to the buyer', async () => {
     const id = await place()
     const chen = await server.tokenOf('13800000005')
-    const pending = (await server.ok('/approval/getMyApprovals', { type: 0, page: 1 }, chen)).data as { appro_id: number; appro_order_on: string }[]
+    const pending = (await server.ok('/approval/getMyApprovals', { type: 0, page: 1 }, chen)).data as {
+      appro_id: number
+      appro_order_on: string
+    }[]
     const approval = pending.find((a) => a.appro_order_on === order(id).order_no)!
     await server.ok('/approval/approved', { id: approval.appro_id }, chen)
     expect(order(id)).toMatchObject({ order_appro: 1, order_state: 1 })
@@ -179,8 +203,25 @@ describe('reading orders', () => {
   }
 
   it.each([
-    ['/free/getMyPurchases', 'buy', [['wait', 0], ['already', 1], ['receiving', 2], ['completed', 3]]],
-    ['/free/getMySales', 'sale', [['already', 1], ['receiving', 2], ['completed', 3]]],
+    [
+      '/free/getMyPurchases',
+      'buy',
+      [
+        ['wait', 0],
+        ['already', 1],
+        ['receiving', 2],
+        ['completed', 3],
+      ],
+    ],
+    [
+      '/free/getMySales',
+      'sale',
+      [
+        ['already', 1],
+        ['receiving', 2],
+        ['completed', 3],
+      ],
+    ],
   ] as const)('%s counts match the lists, every state has orders and "已完成" spans pages', async (path, key, tabs) => {
     const sums = (await server.ok('/free/getMySum', {}, zhang)).data[key]
     for (const [count, state] of tabs) {
@@ -210,7 +251,9 @@ describe('reading orders', () => {
       const [y, f] = o.order_unit_price.split('.')
       const fen = (Number(y) * 100 + Number((f ?? '').padEnd(2, '0').slice(0, 2))) * o.order_buy_num
       const total = o.order_is_agency_purchase ? Math.floor((fen * 105) / 100) : fen
-      expect(o.order_sum_price, `order ${o.order_id}`).toBe(`${Math.trunc(total / 100)}.${String(total % 100).padStart(2, '0')}`)
+      expect(o.order_sum_price, `order ${o.order_id}`).toBe(
+        `${Math.trunc(total / 100)}.${String(total % 100).padStart(2, '0')}`,
+      )
     }
   })
 })

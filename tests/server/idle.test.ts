@@ -24,9 +24,37 @@ beforeEach(async () => {
 
 const tokens = () => ({ zhang, liu, li })
 
-const part = () => ({ name: '轴承', materiel: 'M-1', brand: 'SKF', model: '6205', old: '开封未使用', num: '12', price: '19.9', images: stored })
-const material = () => ({ name: '钢板', type: '钢材', standard: 'Q235', spec: '2m', manufactor: '宝钢', unit: '张', num: '3', price: '100', images: stored })
-const device = () => ({ name: '冲床', model: 'J23', brand: '海天', type: '注塑机', age: '1-3年', num: '1', price: '5000.50', images: stored })
+const part = () => ({
+  name: '轴承',
+  materiel: 'M-1',
+  brand: 'SKF',
+  model: '6205',
+  old: '开封未使用',
+  num: '12',
+  price: '19.9',
+  images: stored,
+})
+const material = () => ({
+  name: '钢板',
+  type: '钢材',
+  standard: 'Q235',
+  spec: '2m',
+  manufactor: '宝钢',
+  unit: '张',
+  num: '3',
+  price: '100',
+  images: stored,
+})
+const device = () => ({
+  name: '冲床',
+  model: 'J23',
+  brand: '海天',
+  type: '注塑机',
+  age: '1-3年',
+  num: '1',
+  price: '5000.50',
+  images: stored,
+})
 
 describe('one listing', () => {
   it.each([
@@ -85,16 +113,40 @@ describe('publishing', () => {
     ['price blank', '/free/addSparepart', () => ({ ...part(), price: ' ' }), 'zhang', '请输入单价'],
     ['price a word', '/free/addSparepart', () => ({ ...part(), price: 'abc' }), 'zhang', '请输入正确的单价'],
     ['price 0', '/free/addMaterial', () => ({ ...material(), price: '0' }), 'zhang', '请输入正确的单价'],
-    ['price three decimals', '/free/addEquipment', () => ({ ...device(), price: '12.345' }), 'zhang', '请输入正确的单价'],
+    [
+      'price three decimals',
+      '/free/addEquipment',
+      () => ({ ...device(), price: '12.345' }),
+      'zhang',
+      '请输入正确的单价',
+    ],
     ['condition not a label', '/free/addSparepart', () => ({ ...part(), old: '九成新' }), 'zhang', '请选择新旧程度'],
     ['age not a label', '/free/addEquipment', () => ({ ...device(), age: '10年' }), 'zhang', '请选择设备机龄'],
     ['no picture', '/free/addSparepart', () => ({ ...part(), images: [] }), 'zhang', '请选择1到5张图片'],
-    ['six pictures', '/free/addSparepart', () => ({ ...part(), images: Array(6).fill('x') }), 'zhang', '请选择1到5张图片'],
-    ['a picture not stored here', '/free/addMaterial', () => ({ ...material(), images: ['uploads/x.jpeg'] }), 'zhang', '图片不存在'],
+    [
+      'six pictures',
+      '/free/addSparepart',
+      () => ({ ...part(), images: Array(6).fill('x') }),
+      'zhang',
+      '请选择1到5张图片',
+    ],
+    [
+      'a picture not stored here',
+      '/free/addMaterial',
+      () => ({ ...material(), images: ['uploads/x.jpeg'] }),
+      'zhang',
+      '图片不存在',
+    ],
     ['edit by a colleague', '/free/editFree', () => ({ id: '3', num: '2', price: '10' }), 'liu', '无权修改该闲置'],
     ['edit quantity 0', '/free/editFree', () => ({ id: '3', num: '0', price: '10' }), 'zhang', '请输入数量'],
     ['edit price a word', '/free/editFree', () => ({ id: '3', num: '2', price: 'abc' }), 'zhang', '请输入正确的单价'],
-    ['edit unknown listing', '/free/editFree', () => ({ id: '99999', num: '2', price: '10' }), 'zhang', '闲置信息不存在'],
+    [
+      'edit unknown listing',
+      '/free/editFree',
+      () => ({ id: '99999', num: '2', price: '10' }),
+      'zhang',
+      '闲置信息不存在',
+    ],
   ])('refuses %s', async (_, path, body, who, info) => {
     const before = server.state.db.data.freeItems.length
     expect(await server.refused(path, body(), tokens()[who as 'zhang'])).toBe(info)

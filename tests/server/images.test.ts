@@ -13,7 +13,11 @@ async function upload(token: string | null, bytes: Uint8Array = JPEG, signed = t
   const fields: Record<string, string> = token === null ? {} : { token }
   if (token !== null) form.append('token', token)
   form.append('sign', signed ? sign(fields, server.state.settings.signKey) : 'bad')
-  form.append('image', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), 'img_0042.jpeg')
+  form.append(
+    'image',
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
+    'img_0042.jpeg',
+  )
   const res = await server.app.fetch(new Request(`${BASE}/api/user/addImage`, { method: 'POST', body: form }))
   return (await res.json()) as { code: number; info: string; data: unknown }
 }
@@ -35,7 +39,11 @@ describe('picture upload', () => {
   it.each([
     ['no token', () => upload(null), 10007],
     ['a wrong sign', async () => upload(await server.tokenOf('13800000001'), JPEG, false), 10002],
-    ['a file that is not a JPEG', async () => upload(await server.tokenOf('13800000001'), new TextEncoder().encode('<svg/>')), 10001],
+    [
+      'a file that is not a JPEG',
+      async () => upload(await server.tokenOf('13800000001'), new TextEncoder().encode('<svg/>')),
+      10001,
+    ],
   ])('refuses an upload with %s', async (_name, send, code) => {
     expect((await send()).code).toBe(code)
   })
@@ -44,7 +52,11 @@ describe('picture upload', () => {
     const token = await server.tokenOf('13800000001')
     await upload(token)
     const { entries } = await server.control('/log?path=/user/addImage')
-    expect(entries[0].body).toEqual({ token, sign: expect.any(String), image: { file: 'img_0042.jpeg', type: 'application/octet-stream', size: JPEG.length } })
+    expect(entries[0].body).toEqual({
+      token,
+      sign: expect.any(String),
+      image: { file: 'img_0042.jpeg', type: 'application/octet-stream', size: JPEG.length },
+    })
   })
 
   it('answers 404 for a picture it does not have', async () => {

@@ -107,7 +107,12 @@ describe('the spare-part detail', () => {
 
   it('carries the launch figures of a launched share and the own quantity of a joined one', async () => {
     expect(await part(10)).toMatchObject({ spare_launch_share: 50, spare_join_share: 10, spare_share_price: '0.80' })
-    expect(await part(14)).toMatchObject({ spare_launch_share: 20, spare_join_share: 5, sjoin_num: 5, spare_factory: '宁波金鼎化工有限公司' })
+    expect(await part(14)).toMatchObject({
+      spare_launch_share: 20,
+      spare_join_share: 5,
+      sjoin_num: 5,
+      spare_factory: '宁波金鼎化工有限公司',
+    })
   })
 
   it('does not show another company part that is not shared with the asker', async () => {
@@ -116,11 +121,23 @@ describe('the spare-part detail', () => {
 })
 
 describe('adding and editing a part', () => {
-  const fields = { materiel: 'BJ-NEW-1', name: '测试轴承', model: 'T-1', stock_security: '5', stock: '2', equipment_ids: [1, 3] }
+  const fields = {
+    materiel: 'BJ-NEW-1',
+    name: '测试轴承',
+    model: 'T-1',
+    stock_security: '5',
+    stock: '2',
+    equipment_ids: [1, 3],
+  }
 
   it('adds a part whose warning the server works out from stock and safety stock', async () => {
     const { data } = await ok('/sparepart/addSparepart', fields)
-    expect(await part(data.spare_id)).toMatchObject({ spare_is_warning: 1, is_own: 1, share: 0, spare_equipment: ['数控车床', '螺杆空压机'] })
+    expect(await part(data.spare_id)).toMatchObject({
+      spare_is_warning: 1,
+      is_own: 1,
+      share: 0,
+      spare_equipment: ['数控车床', '螺杆空压机'],
+    })
   })
 
   it.each([
@@ -138,10 +155,19 @@ describe('adding and editing a part', () => {
   it('edits an own part: a new safety stock turns the warning on', async () => {
     const before = await part(1)
     await ok('/sparepart/addSparepart', {
-      materiel: before.spare_materiel, name: before.spare_name, model: before.spare_model,
-      stock_security: '60', stock: String(before.spare_stock), equipment_ids: before.spare_equipment_id, spare_id: '1',
+      materiel: before.spare_materiel,
+      name: before.spare_name,
+      model: before.spare_model,
+      stock_security: '60',
+      stock: String(before.spare_stock),
+      equipment_ids: before.spare_equipment_id,
+      spare_id: '1',
     })
-    expect(await part(1)).toMatchObject({ spare_stock_security: 60, spare_is_warning: 1, spare_equipment_id: before.spare_equipment_id })
+    expect(await part(1)).toMatchObject({
+      spare_stock_security: 60,
+      spare_is_warning: 1,
+      spare_equipment_id: before.spare_equipment_id,
+    })
   })
 })
 
@@ -174,8 +200,20 @@ describe('equipment', () => {
 
   it('adds, edits and deletes a machine of the own company', async () => {
     const { data } = await ok('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1 })
-    expect((await list()).at(-1)).toEqual({ equip_id: data.equip_id, equip_name: '冲床', equip_brand: '扬力', equip_specs: 'JH21-80', equip_status: 1 })
-    await ok('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-100', status: 0, id: data.equip_id })
+    expect((await list()).at(-1)).toEqual({
+      equip_id: data.equip_id,
+      equip_name: '冲床',
+      equip_brand: '扬力',
+      equip_specs: 'JH21-80',
+      equip_status: 1,
+    })
+    await ok('/sparepart/addEquipment', {
+      name: '冲床',
+      brand: '扬力',
+      specs: 'JH21-100',
+      status: 0,
+      id: data.equip_id,
+    })
     expect((await list()).at(-1)).toMatchObject({ equip_specs: 'JH21-100', equip_status: 0 })
     await ok('/sparepart/delEquipment', { id: data.equip_id })
     expect((await list()).some((e) => e.equip_id === data.equip_id)).toBe(false)
@@ -186,7 +224,9 @@ describe('equipment', () => {
     [{ brand: '  ' }, '请输入设备品牌'],
     [{ id: 6 }, '设备不存在'],
   ])('refuses %j', async (change, info) => {
-    expect(await refused('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1, ...change })).toBe(info)
+    expect(
+      await refused('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1, ...change }),
+    ).toBe(info)
   })
 
   it('keeps a machine that parts still use', async () => {
@@ -220,7 +260,8 @@ describe('the marketplace lists', () => {
   })
 
   it('orders by price in both directions', async () => {
-    const prices = async (order: string) => (await allPages('/free/getEquipments', { order })).rows.map((r) => Number(r.free_equi_price))
+    const prices = async (order: string) =>
+      (await allPages('/free/getEquipments', { order })).rows.map((r) => Number(r.free_equi_price))
     const asc = await prices('price asc')
     expect(asc).toEqual([...asc].sort((a, b) => a - b))
     expect(await prices('price desc')).toEqual([...asc].reverse())

@@ -40,7 +40,10 @@ describe('the envelope', () => {
 describe('sessions', () => {
   it('rejects calls that need a user without a valid token with 10007', async () => {
     for (const token of [undefined, '', 'not-a-token']) {
-      expect((await server.call('/user/getInfo', {}, token)).env).toMatchObject({ code: 10007, info: '登录已失效，请重新登录' })
+      expect((await server.call('/user/getInfo', {}, token)).env).toMatchObject({
+        code: 10007,
+        info: '登录已失效，请重新登录',
+      })
     }
   })
 
@@ -51,20 +54,23 @@ describe('sessions', () => {
     expect((await server.call('/user/getInfo', {}, token)).env.code).toBe(10007)
   })
 
-  it('revokes the token on sign-out and keeps the user\'s other sessions', async () => {
+  it("revokes the token on sign-out and keeps the user's other sessions", async () => {
     const [token, other] = [await server.tokenOf('13800000001'), await server.tokenOf('13800000001')]
     expect((await server.call('/user/signOut', {}, token)).env.code).toBe(10000)
     expect((await server.call('/user/getInfo', {}, token)).env.code).toBe(10007)
     expect((await server.call('/user/getInfo', {}, other)).env.code).toBe(10000)
   })
 
-  it.each([10007, 10020, 10021, 10024])('answers %i on every later call once the session was ended with it', async (code) => {
-    const token = await server.tokenOf('13800000001')
-    expect(await server.control('/end-session', { token, code })).toEqual({ ok: true })
-    const answers = [await server.call('/user/getInfo', {}, token), await server.call('/user/getRead', {}, token)]
-    expect(answers.map((a) => a.env.code)).toEqual([code, code])
-    expect(answers[0].env.info).toMatch(/[\u4e00-\u9fff]/)
-  })
+  it.each([10007, 10020, 10021, 10024])(
+    'answers %i on every later call once the session was ended with it',
+    async (code) => {
+      const token = await server.tokenOf('13800000001')
+      expect(await server.control('/end-session', { token, code })).toEqual({ ok: true })
+      const answers = [await server.call('/user/getInfo', {}, token), await server.call('/user/getRead', {}, token)]
+      expect(answers.map((a) => a.env.code)).toEqual([code, code])
+      expect(answers[0].env.info).toMatch(/[\u4e00-\u9fff]/)
+    },
+  )
 
   it('refuses to end a session with a code that ends none', async () => {
     const token = await server.tokenOf('13800000001')
@@ -78,13 +84,16 @@ describe('sessions', () => {
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
-    server.app.fetch(new Request(`${BASE}/api/user/getInfo`, {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-    }))
+    server.app.fetch(
+      new Request(`${BASE}/api/user/getInfo`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      }),
+    )
 
   it.each([APP_ORIGIN, 'http://localhost:41234', 'http://127.0.0.1:9', 'https://localhost', 'capacitor://localhost'])(
-    'answers the preflight of %s', async (origin) => {
+    'answers the preflight of %s',
+    async (origin) => {
       const res = await preflight(origin)
       expect(res.status).toBe(204)
       expect(res.headers.get('access-control-allow-origin')).toBe(origin)
@@ -111,13 +120,23 @@ describe('modes', () => {
 
   it('has no /__test/ routes outside test mode', async () => {
     const demo = await createStandIn(testSettings({ mode: 'demo' }))
-    for (const [method, path] of [['POST', '/__test/reset'], ['POST', '/__test/token'], ['GET', '/__test/log'], ['GET', '/__test/sms?mobile=13800000001']]) {
-      const res = await demo.app.fetch(new Request(BASE + path, { method, body: method === 'POST' ? '{"mobile":"13800000001"}' : undefined }))
+    for (const [method, path] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/token'],
+      ['GET', '/__test/log'],
+      ['GET', '/__test/sms?mobile=13800000001'],
+    ]) {
+      const res = await demo.app.fetch(
+        new Request(BASE + path, { method, body: method === 'POST' ? '{"mobile":"13800000001"}' : undefined }),
+      )
       expect(res.status, path).toBe(404)
     }
   })
 
-  it.each([['test', 200], ['demo', 404]] as const)('mounts an area\'s own control in %s mode with status %i', async (mode, status) => {
+  it.each([
+    ['test', 200],
+    ['demo', 404],
+  ] as const)("mounts an area's own control in %s mode with status %i", async (mode, status) => {
     const standIn = await createStandIn(testSettings({ mode }), (api) =>
       api.control('/advance', (body, state) => ({ moved: body.id, users: state.db.data.users.length > 0 })),
     )
@@ -128,7 +147,11 @@ describe('modes', () => {
 
   it('resets the data, sessions and log to the seed', async () => {
     const token = await server.tokenOf('13800000003')
-    await server.call('/user/examine', { company_name: '新公司', company_address: '上海市', username: '王磊', job: '采购员', email: 'a@b.cn' }, token)
+    await server.call(
+      '/user/examine',
+      { company_name: '新公司', company_address: '上海市', username: '王磊', job: '采购员', email: 'a@b.cn' },
+      token,
+    )
     await server.control('/reset', {})
     expect(server.state.db.userByPhone('13800000003')?.user_auth).toBe(0)
     expect((await server.call('/user/getInfo', {}, token)).env.code).toBe(10007)
@@ -144,16 +167,21 @@ describe('the demo console', () => {
   it.each([
     [false, []],
     [true, ['POST /api/sms/sendCode → 10000', 'POST /api/login/password → 10001']],
-  ])('with request lines %s prints the SMS code on a line of its own and these request lines: %j', async (logRequests, lines) => {
-    const demo = await startServer({ mode: 'demo', logRequests })
-    const printed: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text))
-    await demo.call('/sms/sendCode', { phone: '13800000001', type: 2 })
-    await demo.call('/login/password', { phone: '13800000001', password: 'wrong' })
-    const code = demo.state.sms.last('13800000001')?.code
-    expect(printed.filter((t) => !t.startsWith('POST '))).toEqual([`\n>>> 短信验证码 ${code}  发给 13800000001（登录，5分钟内有效） <<<\n`])
-    expect(printed.filter((t) => t.startsWith('POST '))).toEqual(lines)
-  })
+  ])(
+    'with request lines %s prints the SMS code on a line of its own and these request lines: %j',
+    async (logRequests, lines) => {
+      const demo = await startServer({ mode: 'demo', logRequests })
+      const printed: string[] = []
+      vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text))
+      await demo.call('/sms/sendCode', { phone: '13800000001', type: 2 })
+      await demo.call('/login/password', { phone: '13800000001', password: 'wrong' })
+      const code = demo.state.sms.last('13800000001')?.code
+      expect(printed.filter((t) => !t.startsWith('POST '))).toEqual([
+        `\n>>> 短信验证码 ${code}  发给 13800000001（登录，5分钟内有效） <<<\n`,
+      ])
+      expect(printed.filter((t) => t.startsWith('POST '))).toEqual(lines)
+    },
+  )
 
   it('prints no SMS code in test mode, where a control reads it', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {})

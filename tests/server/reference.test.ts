@@ -10,13 +10,16 @@ beforeAll(async () => {
 })
 
 describe('reference data', () => {
-  it.each([['1', '注册协议'], ['2', '关于 Parvio'], ['3', '用户协议'], ['4', '隐私协议']])(
-    'answers text page %s as one short HTML text, also before sign-in', async (id, title) => {
-      const { env } = await server.call('/common/getBlock', { id })
-      expect(env.data).toMatch(new RegExp(`^<h3>.*${title}.*</h3>`))
-      expect(env.data.length).toBeLessThan(1000)
-    },
-  )
+  it.each([
+    ['1', '注册协议'],
+    ['2', '关于 Parvio'],
+    ['3', '用户协议'],
+    ['4', '隐私协议'],
+  ])('answers text page %s as one short HTML text, also before sign-in', async (id, title) => {
+    const { env } = await server.call('/common/getBlock', { id })
+    expect(env.data).toMatch(new RegExp(`^<h3>.*${title}.*</h3>`))
+    expect(env.data.length).toBeLessThan(1000)
+  })
 
   it('refuses an unknown text page', async () => {
     expect((await server.call('/common/getBlock', { id: '5' })).env).toMatchObject({ code: 10001, info: '内容不存在' })
@@ -38,7 +41,12 @@ describe('reference data', () => {
   it.each([
     ['/common/getFactorys', {}, ['factory_id', 'factory_name', 'factory_address'], ['factory_id']],
     ['/common/getFactoryJobs', {}, ['job_id', 'job_name'], ['job_id']],
-    ['/free/getParam', { type: 0 }, ['free_param_id', 'free_param_name', 'free_param_type'], ['free_param_id', 'free_param_type']],
+    [
+      '/free/getParam',
+      { type: 0 },
+      ['free_param_id', 'free_param_name', 'free_param_type'],
+      ['free_param_id', 'free_param_type'],
+    ],
   ])('answers %s as a list with integer keys as JSON numbers', async (path, params, keys, integers) => {
     const { env } = await server.call(path, params, token)
     expect(env.data).not.toHaveLength(0)
@@ -50,10 +58,15 @@ describe('reference data', () => {
 
   it('offers options of each of the six marketplace kinds', async () => {
     const { env } = await server.call('/free/getParam', { type: 0 }, token)
-    expect(new Set(env.data.map((p: { free_param_type: number }) => p.free_param_type))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
+    expect(new Set(env.data.map((p: { free_param_type: number }) => p.free_param_type))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6]),
+    )
   })
 
-  it.each(['/common/getFactorys', '/common/getFactoryJobs', '/free/getParam'])('answers %s only to a signed-in user', async (path) => {
-    expect((await server.call(path, { type: 0 })).env.code).toBe(10007)
-  })
+  it.each(['/common/getFactorys', '/common/getFactoryJobs', '/free/getParam'])(
+    'answers %s only to a signed-in user',
+    async (path) => {
+      expect((await server.call(path, { type: 0 })).env.code).toBe(10007)
+    },
+  )
 })

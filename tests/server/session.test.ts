@@ -8,27 +8,53 @@ beforeEach(async () => {
 })
 
 const USER_KEYS = [
-  'user_id', 'user_job_id', 'user_phone', 'user_secret_pass', 'user_token', 'user_email', 'user_nickname', 'user_username',
-  'user_headimg', 'user_factory', 'user_factory_id', 'user_factory_address', 'user_job_name', 'user_sex', 'user_birthday',
-  'user_auth', 'user_status', 'user_login_at', 'is_deleted',
+  'user_id',
+  'user_job_id',
+  'user_phone',
+  'user_secret_pass',
+  'user_token',
+  'user_email',
+  'user_nickname',
+  'user_username',
+  'user_headimg',
+  'user_factory',
+  'user_factory_id',
+  'user_factory_address',
+  'user_job_name',
+  'user_sex',
+  'user_birthday',
+  'user_auth',
+  'user_status',
+  'user_login_at',
+  'is_deleted',
 ]
-const USER_INTEGERS = ['user_id', 'user_job_id', 'user_factory_id', 'user_sex', 'user_auth', 'user_status', 'is_deleted']
+const USER_INTEGERS = [
+  'user_id',
+  'user_job_id',
+  'user_factory_id',
+  'user_sex',
+  'user_auth',
+  'user_status',
+  'is_deleted',
+]
 
 const sendCode = (phone: string, type: unknown) => server.call('/sms/sendCode', { phone, type })
 const smsCode = async (mobile: string) => (await server.control(`/sms?mobile=${mobile}`)).code as string
 
 describe('password sign-in', () => {
-  it.each([['13800000001', 2], ['13800000002', 1], ['13800000003', 0]])(
-    'signs in %s and answers the user (user_auth %i) with a working token', async (phone, auth) => {
-      const { env } = await server.call('/login/password', { password: '123456', phone })
-      expect(env.code).toBe(10000)
-      expect(Object.keys(env.data)).toEqual(USER_KEYS)
-      for (const key of USER_INTEGERS) expect(typeof env.data[key], key).toBe('number')
-      expect(env.data).toMatchObject({ user_phone: phone, user_auth: auth, user_secret_pass: null })
-      const me = await server.call('/user/getInfo', {}, env.data.user_token)
-      expect(me.env.data.user_id).toBe(env.data.user_id)
-    },
-  )
+  it.each([
+    ['13800000001', 2],
+    ['13800000002', 1],
+    ['13800000003', 0],
+  ])('signs in %s and answers the user (user_auth %i) with a working token', async (phone, auth) => {
+    const { env } = await server.call('/login/password', { password: '123456', phone })
+    expect(env.code).toBe(10000)
+    expect(Object.keys(env.data)).toEqual(USER_KEYS)
+    for (const key of USER_INTEGERS) expect(typeof env.data[key], key).toBe('number')
+    expect(env.data).toMatchObject({ user_phone: phone, user_auth: auth, user_secret_pass: null })
+    const me = await server.call('/user/getInfo', {}, env.data.user_token)
+    expect(me.env.data.user_id).toBe(env.data.user_id)
+  })
 
   it.each([
     [{ password: '123456', phone: '1380000000' }, '请输正确的手机号'],
@@ -41,7 +67,9 @@ describe('password sign-in', () => {
 
   it('locks password sign-in for a while after five wrong passwords', async () => {
     for (let i = 0; i < 5; i++) await server.call('/login/password', { password: 'nope-nope', phone: '13800000001' })
-    expect((await server.call('/login/password', { password: '123456', phone: '13800000001' })).env.info).toContain('次数过多')
+    expect((await server.call('/login/password', { password: '123456', phone: '13800000001' })).env.info).toContain(
+      '次数过多',
+    )
     await server.control('/clock', { advanceMs: 15 * 60 * 1000 })
     expect((await server.call('/login/password', { password: '123456', phone: '13800000001' })).env.code).toBe(10000)
   })
@@ -80,7 +108,10 @@ describe('SMS codes', () => {
     await sendCode('13800000001', 2)
     const code = typed(await smsCode('13800000001'))
     await server.control('/clock', { advanceMs: waitMs })
-    expect((await server.call('/login/sms', { code, phone: '13800000001' })).env).toMatchObject({ code: 10001, info: '验证码错误或已过期' })
+    expect((await server.call('/login/sms', { code, phone: '13800000001' })).env).toMatchObject({
+      code: 10001,
+      info: '验证码错误或已过期',
+    })
   })
 })
 
@@ -90,7 +121,13 @@ describe('registration and certification', () => {
     await sendCode(phone, 1)
     return server.call('/login/register', { code: await smsCode(phone), password: 'abc123', phone })
   }
-  const examine = { company_name: '华东精密机械制造有限公司', company_address: '上海市浦东新区', username: '王磊', job: '维修工程师', email: 'wanglei@hdjm.cn' }
+  const examine = {
+    company_name: '华东精密机械制造有限公司',
+    company_address: '上海市浦东新区',
+    username: '王磊',
+    job: '维修工程师',
+    email: 'wanglei@hdjm.cn',
+  }
 
   it('registers an uncertified user, answers a token and lets the user sign in with the password', async () => {
     const { env } = await register()
@@ -104,7 +141,14 @@ describe('registration and certification', () => {
     const token = (await register()).env.data.token
     expect((await server.call('/user/examine', examine, token)).env.code).toBe(10000)
     const { env } = await server.call('/user/getInfo', {}, token)
-    expect(env.data).toMatchObject({ user_auth: 1, user_factory: examine.company_name, user_factory_id: 1, user_job_name: '维修工程师', user_job_id: 7, user_username: '王磊' })
+    expect(env.data).toMatchObject({
+      user_auth: 1,
+      user_factory: examine.company_name,
+      user_factory_id: 1,
+      user_job_name: '维修工程师',
+      user_job_id: 7,
+      user_username: '王磊',
+    })
   })
 
   it.each([
@@ -116,7 +160,10 @@ describe('registration and certification', () => {
     [{ email: 'wanglei@' }, '请输正确的邮箱号'],
   ])('refuses a certification with %j', async (change, info) => {
     const token = await server.tokenOf('13800000003')
-    expect((await server.call('/user/examine', { ...examine, ...change }, token)).env).toMatchObject({ code: 10001, info })
+    expect((await server.call('/user/examine', { ...examine, ...change }, token)).env).toMatchObject({
+      code: 10001,
+      info,
+    })
     expect(server.state.db.userByPhone('13800000003')?.user_auth).toBe(0)
   })
 
@@ -131,14 +178,18 @@ describe('registration and certification', () => {
     [{ password: 'abc123', phone: '13800000001' }, '该手机号已注册，请直接登录'],
     [{ password: 'abc123', phone }, '验证码错误或已过期'],
   ])('refuses a registration with %j', async (params, info) => {
-    expect((await server.call('/login/register', { code: '123456', ...params })).env).toMatchObject({ code: 10001, info })
+    expect((await server.call('/login/register', { code: '123456', ...params })).env).toMatchObject({
+      code: 10001,
+      info,
+    })
   })
 })
 
 describe('unread counts', () => {
-  it.each([['13800000001', { notice: 2, chat: 1, approval: 2 }], ['13800000003', { notice: 0, chat: 0, approval: 0 }]])(
-    'counts the unread notices, chats and approval reminders of %s', async (mobile, counts) => {
-      expect((await server.call('/user/getRead', {}, await server.tokenOf(mobile))).env.data).toStrictEqual(counts)
-    },
-  )
+  it.each([
+    ['13800000001', { notice: 2, chat: 1, approval: 2 }],
+    ['13800000003', { notice: 0, chat: 0, approval: 0 }],
+  ])('counts the unread notices, chats and approval reminders of %s', async (mobile, counts) => {
+    expect((await server.call('/user/getRead', {}, await server.tokenOf(mobile))).env.data).toStrictEqual(counts)
+  })
 })

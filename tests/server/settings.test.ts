@@ -18,7 +18,11 @@ describe('stand-in settings', () => {
     expect(() => readSettings({ PARVIO_SIGN_KEY: 'short' })).toThrow(/PARVIO_SIGN_KEY/)
   })
 
-  it.each([[undefined, false], ['1', true], ['0', false]])('prints request lines with PARVIO_LOG_REQUESTS=%s: %s', (value, expected) => {
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['0', false],
+  ])('prints request lines with PARVIO_LOG_REQUESTS=%s: %s', (value, expected) => {
     expect(readSettings({ PARVIO_LOG_REQUESTS: value }).logRequests).toBe(expected)
   })
 })

@@ -18,7 +18,8 @@ beforeEach(async () => {
 
 const ok = (path: string, params: Record<string, unknown>, token = zhang) => server.ok(path, params, token)
 const refused = (path: string, params: Record<string, unknown>, token = zhang) => server.refused(path, params, token)
-const pageOf = async (path: string, params: Record<string, unknown>, token = zhang) => (await ok(path, params, token)).data as any[]
+const pageOf = async (path: string, params: Record<string, unknown>, token = zhang) =>
+  (await ok(path, params, token)).data as any[]
 const allOf = async (path: string, params: Record<string, unknown>, token = zhang) => {
   const rows: any[] = []
   for (let page = 1; page < 20; page++) {
@@ -29,7 +30,10 @@ const allOf = async (path: string, params: Record<string, unknown>, token = zhan
   throw new Error('the list never ended')
 }
 const data = () => server.state.db.data
-const launchOf = (spareId: number) => data().shareLaunches.filter((l) => l.spare_id === spareId).at(-1)
+const launchOf = (spareId: number) =>
+  data()
+    .shareLaunches.filter((l) => l.spare_id === spareId)
+    .at(-1)
 const zhao = () => server.tokenOf('13800000006') // 金鼎 (company 3), many launches
 
 describe('the share lists', () => {
@@ -39,7 +43,11 @@ describe('the share lists', () => {
       [6, 10, 0],
       [10, 50, 10],
     ])
-    expect(rows[1]).toMatchObject({ spare_name: '油缸密封圈', spare_stock_surplus: 120, spare_warehouse_address: expect.any(String) })
+    expect(rows[1]).toMatchObject({
+      spare_name: '油缸密封圈',
+      spare_stock_surplus: 120,
+      spare_warehouse_address: expect.any(String),
+    })
   })
 
   it('page the launches of a company with many of them', async () => {
@@ -70,15 +78,31 @@ describe('the share lists', () => {
   it('list the company joins with their join id and quantity and the launch figures', async () => {
     const rows = await allOf('/share/getMyShareJoin', { type: '' })
     expect(rows).toEqual([
-      expect.objectContaining({ spare_id: 14, sjoin_id: 1, sjoin_num: 5, spare_launch_share: 20, spare_join_share: 5, spare_factory: '宁波金鼎化工有限公司' }),
+      expect.objectContaining({
+        spare_id: 14,
+        sjoin_id: 1,
+        sjoin_num: 5,
+        spare_launch_share: 20,
+        spare_join_share: 5,
+        spare_factory: '宁波金鼎化工有限公司',
+      }),
     ])
   })
 })
 
 describe('the share detail', () => {
   it('gives a launch by its part and a join by its join id', async () => {
-    expect((await ok('/share/getShareDetail', { id: '10', type: 1 })).data).toMatchObject({ spare_id: 10, spare_launch_share: 50, spare_join_share: 10, spare_stock_security: 50 })
-    expect((await ok('/share/getShareDetail', { id: '1', type: 2 })).data).toMatchObject({ sjoin_id: 1, sjoin_num: 5, spare_launch_share: 20 })
+    expect((await ok('/share/getShareDetail', { id: '10', type: 1 })).data).toMatchObject({
+      spare_id: 10,
+      spare_launch_share: 50,
+      spare_join_share: 10,
+      spare_stock_security: 50,
+    })
+    expect((await ok('/share/getShareDetail', { id: '1', type: 2 })).data).toMatchObject({
+      sjoin_id: 1,
+      sjoin_num: 5,
+      spare_launch_share: 20,
+    })
   })
 
   it.each([
@@ -102,7 +126,12 @@ describe('launching a share', () => {
     ])
     const opened = data().approvals.slice(approvals)
     expect(opened).toHaveLength(1)
-    expect(opened[0]).toMatchObject({ appro_type: 3, appro_uid: 1, appro_state: 0, appro_list: [{ appro_list_uid: 5, appro_list_state: 0 }] })
+    expect(opened[0]).toMatchObject({
+      appro_type: 3,
+      appro_uid: 1,
+      appro_state: 0,
+      appro_list: [{ appro_list_uid: 5, appro_list_state: 0 }],
+    })
     expect(opened[0].appro_order_ids).toEqual([launchOf(1)!.slaunch_id, launchOf(3)!.slaunch_id])
     expect(data().reminders.at(-1)).toMatchObject({ uid: 5, appro_list_keyid: opened[0].appro_id, appro_list_type: 3 })
     expect((await allOf('/share/getMyShareLaunch', {})).map((r) => r.spare_id)).toEqual(expect.arrayContaining([1, 3]))
@@ -116,7 +145,11 @@ describe('launching a share', () => {
     ['more than the free stock', [launchEntry(1, 49, '1')], '「深沟球轴承」的共享数量须为1至48的整数'],
     ['a fraction of a unit', [launchEntry(1, 1.5, '1')], '「深沟球轴承」的共享数量须为1至48的整数'],
     ['a price of letters', [launchEntry(1, 1, 'abc')], '「深沟球轴承」的共享价格须为不小于0的金额，最多两位小数'],
-    ['a price with three decimals', [launchEntry(1, 1, '1.005')], '「深沟球轴承」的共享价格须为不小于0的金额，最多两位小数'],
+    [
+      'a price with three decimals',
+      [launchEntry(1, 1, '1.005')],
+      '「深沟球轴承」的共享价格须为不小于0的金额，最多两位小数',
+    ],
     ['an emptied price', [launchEntry(1, 1, '')], '「深沟球轴承」的共享价格须为不小于0的金额，最多两位小数'],
     ['a negative price', [launchEntry(1, 1, '-1')], '「深沟球轴承」的共享价格须为不小于0的金额，最多两位小数'],
     ['nothing', [], '请选择备件后重试'],
@@ -127,8 +160,12 @@ describe('launching a share', () => {
   })
 
   it('refuses a scope other than 0 or 1 and a company not yet certified', async () => {
-    expect(await refused('/share/addShareLaunch', { spareparts: [launchEntry(1, 1, '1')], type: 2 })).toBe('请选择共享范围')
-    expect(await refused('/share/addShareLaunch', { spareparts: [launchEntry(11, 1, '1')], type: 0 }, lina)).toBe('请先完成企业认证')
+    expect(await refused('/share/addShareLaunch', { spareparts: [launchEntry(1, 1, '1')], type: 2 })).toBe(
+      '请选择共享范围',
+    )
+    expect(await refused('/share/addShareLaunch', { spareparts: [launchEntry(11, 1, '1')], type: 0 }, lina)).toBe(
+      '请先完成企业认证',
+    )
   })
 })
 
@@ -136,7 +173,15 @@ describe('the offers open to a company', () => {
   it('gives a part with the offers of its model from the other companies', async () => {
     const [part] = await pageOf('/share/getJoinSparepart', { spare_id: '4' })
     expect(part).toMatchObject({ spare_id: 4, spare_name: '光电开关', spare_stock_security: 8, spare_stock_surplus: 3 })
-    expect(part.shareList.map((o: any) => [o.spare_id, o.spare_factory, o.spare_share_price, o.spare_surplus_share, o.spare_warehouse_address !== ''])).toEqual([
+    expect(
+      part.shareList.map((o: any) => [
+        o.spare_id,
+        o.spare_factory,
+        o.spare_share_price,
+        o.spare_surplus_share,
+        o.spare_warehouse_address !== '',
+      ]),
+    ).toEqual([
       [52, '天津北辰重工机械有限公司', '8.50', 4, false],
       [51, '宁波金鼎化工有限公司', '9.00', 6, true],
     ])
@@ -157,8 +202,17 @@ describe('the offers open to a company', () => {
   })
 
   it('finds offers by a keyword in the name or the model', async () => {
-    expect((await allOf('/share/getJoinSparepart', { type: 0, keyword: 'E3Z' })).map((r) => [r.spare_id, r.shareList.length])).toEqual([[4, 2]])
-    expect((await allOf('/share/getJoinSparepart', { type: 0, keyword: '液压油管' })).map((r) => r.shareList[0].spare_share_price)).toEqual(['0.29'])
+    expect(
+      (await allOf('/share/getJoinSparepart', { type: 0, keyword: 'E3Z' })).map((r) => [
+        r.spare_id,
+        r.shareList.length,
+      ]),
+    ).toEqual([[4, 2]])
+    expect(
+      (await allOf('/share/getJoinSparepart', { type: 0, keyword: '液压油管' })).map(
+        (r) => r.shareList[0].spare_share_price,
+      ),
+    ).toEqual(['0.29'])
   })
 })
 
@@ -175,7 +229,12 @@ describe('joining shares', () => {
       [1, '5.00', 0, 1],
     ])
     expect(data().approvals.slice(approvals)).toEqual([
-      expect.objectContaining({ appro_type: 2, appro_price: '23.00', appro_num: 3, appro_order_ids: joins.map((j) => j.sjoin_id) }),
+      expect.objectContaining({
+        appro_type: 2,
+        appro_price: '23.00',
+        appro_num: 3,
+        appro_order_ids: joins.map((j) => j.sjoin_id),
+      }),
     ])
     const [part] = await pageOf('/share/getJoinSparepart', { spare_id: '4' })
     expect(part.shareList.find((o: any) => o.spare_id === 51).spare_surplus_share).toBe(4)
@@ -184,7 +243,11 @@ describe('joining shares', () => {
   it.each([
     ['nothing above 0', [joinEntry(51, 0), joinEntry(52, 0)], '请填写参与数量'],
     ['more than is open', [joinEntry(51, 7)], '「光电开关」的参与数量不能超过可参与数量 6'],
-    ['more than is open over two entries', [joinEntry(51, 4), joinEntry(51, 3)], '「光电开关」的参与数量不能超过可参与数量 6'],
+    [
+      'more than is open over two entries',
+      [joinEntry(51, 4), joinEntry(51, 3)],
+      '「光电开关」的参与数量不能超过可参与数量 6',
+    ],
     ['an offer fully joined', [joinEntry(53, 1)], '「交流接触器」的参与数量不能超过可参与数量 0'],
     ['the company own share', [joinEntry(10, 1)], '共享不存在或已结束'],
     ['a share still pending', [joinEntry(15, 1)], '共享不存在或已结束'],
@@ -198,6 +261,8 @@ describe('joining shares', () => {
   it('lets a group company join a group-only share', async () => {
     await ok('/share/addShareJoin', { spareparts: [joinEntry(11, 2)] })
     expect(launchOf(11)?.surplus).toBe(6)
-    expect(await refused('/share/addShareJoin', { spareparts: [joinEntry(11, 1)] }, await zhao())).toBe('共享不存在或已结束')
+    expect(await refused('/share/addShareJoin', { spareparts: [joinEntry(11, 1)] }, await zhao())).toBe(
+      '共享不存在或已结束',
+    )
   })
 })

@@ -43,7 +43,11 @@ interface Run {
 /** Runs ./start with `env` added; a run that outlives LIMIT_MS is stopped and fails the test. */
 function runStart(env: Record<string, string>): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn('bash', ['./start'], { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn('bash', ['./start'], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     let out = ''
     child.stdout.on('data', (d) => (out += d))
     child.stderr.on('data', (d) => (out += d))
@@ -64,10 +68,14 @@ describe('./start with a port taken', () => {
     ['PARVIO_PORT', 'the stand-in server', '127.0.0.1'],
     ['APP_PORT', 'the app', '127.0.0.1'],
     ['APP_PORT', 'the app', '::1'],
-  ])('exits non-zero naming the port and %s when %s\'s port is taken on %s', async (setting, what, host) => {
+  ])("exits non-zero naming the port and %s when %s's port is taken on %s", async (setting, what, host) => {
     const taken = await holdPort(host)
     const other = await freePort()
-    const { code, out } = await runStart({ PARVIO_PORT: String(other), APP_PORT: String(other), [setting]: String(taken) })
+    const { code, out } = await runStart({
+      PARVIO_PORT: String(other),
+      APP_PORT: String(other),
+      [setting]: String(taken),
+    })
     expect(code).not.toBe(0)
     expect(out).toContain(`Port ${taken} (${what}) is already in use`)
     expect(out).toContain(`${setting}=${taken + 1} ./start`)
@@ -87,7 +95,11 @@ describe('./start with a port taken', () => {
 function standInConsole(port: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const env = { ...process.env, PARVIO_MODE: 'demo', PARVIO_PORT: String(port) }
-    const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     let out = ''
     const timer = setTimeout(() => {
       child.kill('SIGTERM')

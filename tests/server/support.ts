@@ -27,9 +27,13 @@ export interface TestServer extends StandIn {
 }
 
 /** `extra` registers probe endpoints and controls after the area modules. */
-export async function startServer(overrides: Partial<Settings> = {}, extra?: (api: ApiRegistry) => void): Promise<TestServer> {
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  extra?: (api: ApiRegistry) => void,
+): Promise<TestServer> {
   const standIn = await createStandIn(testSettings({ appOrigin: APP_ORIGIN, ...overrides }), extra)
-  const fetchApp = (path: string, init?: RequestInit) => Promise.resolve(standIn.app.fetch(new Request(BASE + path, init)))
+  const fetchApp = (path: string, init?: RequestInit) =>
+    Promise.resolve(standIn.app.fetch(new Request(BASE + path, init)))
   const raw = (path: string, body: string, contentType = 'application/json; charset=utf-8') =>
     fetchApp(`/api${path}`, { method: 'POST', body, headers: { 'content-type': contentType } })
   const server: TestServer = {
@@ -52,7 +56,10 @@ export async function startServer(overrides: Partial<Settings> = {}, extra?: (ap
       return env.info
     },
     async control(path, body) {
-      const res = await fetchApp(`/__test${path}`, body === undefined ? { method: 'GET' } : { method: 'POST', body: JSON.stringify(body) })
+      const res = await fetchApp(
+        `/__test${path}`,
+        body === undefined ? { method: 'GET' } : { method: 'POST', body: JSON.stringify(body) },
+      )
       return res.json()
     },
     async tokenOf(mobile) {

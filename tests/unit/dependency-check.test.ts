@@ -17,7 +17,10 @@ interface Violation {
 function depcruise(...extra: string[]): { exitCode: number; out: string } {
   const args = ['src', '--config', `${root}.dependency-cruiser.cjs`, ...extra]
   try {
-    return { exitCode: 0, out: execFileSync(`${root}node_modules/.bin/depcruise`, args, { cwd: planted, encoding: 'utf8' }) }
+    return {
+      exitCode: 0,
+      out: execFileSync(`${root}node_modules/.bin/depcruise`, args, { cwd: planted, encoding: 'utf8' }),
+    }
   } catch (error) {
     const failed = error as { status: number; stdout: string }
     return { exitCode: failed.status, out: failed.stdout }
@@ -38,7 +41,10 @@ describe('the dependency check', () => {
     ['the API client importing the session', 'network-stays-below: src/network/client.ts → src/utils/session.ts'],
     ['a record importing the transport', 'models-stay-below: src/models/record.ts → src/network/client.ts'],
     ['a record importing a widget', 'models-stay-below: src/models/record.ts → src/widgets/badge.ts'],
-    ['a native plugin outside the platform folder', 'native-plugins-in-platform: src/widgets/badge.ts → @capacitor/camera/dist/plugin.cjs.js'],
+    [
+      'a native plugin outside the platform folder',
+      'native-plugins-in-platform: src/widgets/badge.ts → @capacitor/camera/dist/plugin.cjs.js',
+    ],
     ["a screen importing another area's screen", 'areas-apart: src/pages/one/OnePage.vue → src/pages/two/TwoPage.vue'],
   ])('rejects %s', (_what, violation) => {
     expect(found).toContain(violation)

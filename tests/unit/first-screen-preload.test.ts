@@ -19,15 +19,21 @@ const bundle = Object.fromEntries(
     chunk('assets/index-1.js', 'index', ['assets/start-1.js'], [], true),
     chunk('assets/start-1.js', 'start', [], ['assets/start-1.css']),
     chunk('assets/first-shared-1.js', 'first-shared', ['assets/start-1.js'], ['assets/first-shared-1.css']),
-    chunk('assets/first-login-1.js', 'first-login', ['assets/first-shared-1.js', 'assets/start-1.js'], ['assets/first-login-1.css']),
+    chunk(
+      'assets/first-login-1.js',
+      'first-login',
+      ['assets/first-shared-1.js', 'assets/start-1.js'],
+      ['assets/first-login-1.css'],
+    ),
     chunk('assets/first-home-1.js', 'first-home', ['assets/first-shared-1.js'], ['assets/first-home-1.css']),
   ].map((c) => [c.fileName, c]),
 )
 
 function preloadScript(): string {
-  const plugin = (config.plugins ?? []).flat().find((p) => (p as { name?: string })?.name === 'parvio-first-screen-preload') as
-    | { transformIndexHtml: { handler: Handler } }
-    | undefined
+  const plugin = (config.plugins ?? [])
+    .flat()
+    .find((p) => (p as { name?: string })?.name === 'parvio-first-screen-preload') as
+    { transformIndexHtml: { handler: Handler } } | undefined
   expect(plugin).toBeDefined()
   return plugin!.transformIndexHtml.handler('', { bundle })![0].children
 }
@@ -35,7 +41,11 @@ function preloadScript(): string {
 /** Runs the page's script with the stored token; the links it put in the head, as "rel file". */
 function asked(token: string | null, native = false): string[] {
   const links: { rel: string; href: string; crossOrigin: string }[] = []
-  const document = { baseURI: 'http://app.test/index.html', head: { appendChild: (l: never) => links.push(l) }, createElement: () => ({}) }
+  const document = {
+    baseURI: 'http://app.test/index.html',
+    head: { appendChild: (l: never) => links.push(l) },
+    createElement: () => ({}),
+  }
   const window = native ? { Capacitor: { isNativePlatform: () => true } } : {}
   const localStorage = { getItem: (key: string) => (key === 'parvio.userToken' ? token : null) }
   new Function('window', 'document', 'localStorage', preloadScript())(window, document, localStorage)
@@ -50,7 +60,12 @@ describe('the first screen preload in the page', () => {
     ['with the empty text stored, the login screen', '', 'first-login'],
   ])('asks for %s’s chunks and styles while the page is parsed, not the entry’s', (_name, token, group) => {
     expect(asked(token)).toEqual(
-      [`modulepreload ${group}-1.js`, `stylesheet ${group}-1.css`, 'modulepreload first-shared-1.js', 'stylesheet first-shared-1.css'].sort(),
+      [
+        `modulepreload ${group}-1.js`,
+        `stylesheet ${group}-1.css`,
+        'modulepreload first-shared-1.js',
+        'stylesheet first-shared-1.css',
+      ].sort(),
     )
   })
 

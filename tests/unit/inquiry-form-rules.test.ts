@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import '@/models/index'
 import { SparePartEntity } from '@/models/spare-part-entity'
-import { earliestDeadlineDay, formRefusal, inquiryParams, maxCount, mergePicks, type InquiryFields } from '@/pages/inquire/inquire-form-rules'
+import {
+  earliestDeadlineDay,
+  formRefusal,
+  inquiryParams,
+  maxCount,
+  mergePicks,
+  type InquiryFields,
+} from '@/pages/inquire/inquire-form-rules'
 
 const now = new Date(2026, 5, 1, 10, 30)
-const fields = (over: Partial<InquiryFields> = {}): InquiryFields => ({ endAt: '2026-06-02 09:00:00', payType: '电汇', payTime: '30天', remark: '', ...over })
-const part = (id: number, over: Partial<SparePartEntity> = {}) => Object.assign(new SparePartEntity(), { spareId: id, spareName: `件${id}`, spareModel: `M${id}`, number: 1, ...over })
+const fields = (over: Partial<InquiryFields> = {}): InquiryFields => ({
+  endAt: '2026-06-02 09:00:00',
+  payType: '电汇',
+  payTime: '30天',
+  remark: '',
+  ...over,
+})
+const part = (id: number, over: Partial<SparePartEntity> = {}) =>
+  Object.assign(new SparePartEntity(), { spareId: id, spareName: `件${id}`, spareModel: `M${id}`, number: 1, ...over })
 
 describe('the form checks', () => {
   it.each([
@@ -39,12 +53,18 @@ describe('the part picks', () => {
   it('append new parts in order and keep the first entry of a part picked again', () => {
     const first = part(1, { number: 4 })
     const merged = mergePicks([first], [part(2), part(1, { number: 9 }), part(3)])
-    expect(merged.map((p) => [p.spareId, p.number])).toEqual([[1, 4], [2, 1], [3, 1]])
+    expect(merged.map((p) => [p.spareId, p.number])).toEqual([
+      [1, 4],
+      [2, 1],
+      [3, 1],
+    ])
     expect(merged[0]).toBe(first)
   })
 
   it.each([
-    [undefined, 999], [0, 0], [12, 12],
+    [undefined, 999],
+    [0, 0],
+    [12, 12],
   ])('a free stock of %j allows up to %i', (surplus, max) => {
     expect(maxCount(part(1, { spareStockSurplus: surplus }))).toBe(max)
   })

@@ -112,6 +112,8 @@ describe('web addresses', () => {
 
   it('gives a page of the app origin no origin of its own', () => {
     expect(frameSandbox('https://localhost/x.html', 'https://localhost')).toBe('allow-scripts allow-forms')
-    expect(frameSandbox('https://parvio.cn/x.html', 'https://localhost')).toBe('allow-scripts allow-forms allow-same-origin')
+    expect(frameSandbox('https://parvio.cn/x.html', 'https://localhost')).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    )
   })
 })

@@ -12,7 +12,9 @@ export interface PageLoader<T> {
 }
 
 /** A screen's own page fetch, handed to the list model. */
-export function screenPages<T>(fetchPage: (page: number, params: Readonly<Params>) => Promise<readonly T[] | unknown>): PageLoader<T> {
+export function screenPages<T>(
+  fetchPage: (page: number, params: Readonly<Params>) => Promise<readonly T[] | unknown>,
+): PageLoader<T> {
   return { paged: true, load: fetchPage }
 }
 

@@ -16,4 +16,3 @@ export function useNotifier<T extends ChangeNotifier>(model: T): Readonly<Shallo
   if (getCurrentScope()) onScopeDispose(() => model.removeListener(listener))
   return state
 }
-

@@ -50,7 +50,10 @@ export const Palette = {
   'hit-color': ['#CDCDCD', '#636366'],
   'swp-nor-color': ['#CDCDCD', '#3A3A3A'],
   'web-background': ['#FFFFFF', '#FFFFFF'],
-  'picker-mask': ['linear-gradient(180deg, hsla(0, 0%, 100%, 0.9), hsla(0, 0%, 100%, 0.4)), linear-gradient(0deg, hsla(0, 0%, 100%, 0.9), hsla(0, 0%, 100%, 0.4))', 'linear-gradient(180deg, rgba(36, 36, 38, 0.9), rgba(36, 36, 38, 0.4)), linear-gradient(0deg, rgba(36, 36, 38, 0.9), rgba(36, 36, 38, 0.4))'],
+  'picker-mask': [
+    'linear-gradient(180deg, hsla(0, 0%, 100%, 0.9), hsla(0, 0%, 100%, 0.4)), linear-gradient(0deg, hsla(0, 0%, 100%, 0.9), hsla(0, 0%, 100%, 0.4))',
+    'linear-gradient(180deg, rgba(36, 36, 38, 0.9), rgba(36, 36, 38, 0.4)), linear-gradient(0deg, rgba(36, 36, 38, 0.9), rgba(36, 36, 38, 0.4))',
+  ],
 
   // The region chooser draws black on white.
   'region-background': ['#FFFFFF', '#28282A'],

@@ -4,7 +4,6 @@ import { PagesRouter } from '@/routers/pages-router'
 import { buildPage } from '@/routers/page-loader'
 import { testRouteTable, webViewRoute } from '@/routers/route-table'
 
-
 /** The router set-up: the not-found page, the web-page route and the route modules. */
 export class Routes {
   static readonly webViewPage = webViewRoute.path

@@ -42,7 +42,13 @@ function changed(): void {
   for (const listener of [...listeners]) listener(top)
 }
 
-function makeEntry(location: string, route: string, params: Record<string, string>, component: Component, props: Record<string, unknown>): LiveEntry {
+function makeEntry(
+  location: string,
+  route: string,
+  params: Record<string, string>,
+  component: Component,
+  props: Record<string, unknown>,
+): LiveEntry {
   let finish!: (result: unknown) => void
   const result = new Promise<unknown>((resolve) => (finish = resolve))
   return { id: nextId++, location, route, params, component: markRaw(component), props, result, finish }
@@ -137,19 +143,18 @@ export const StackNavigator = {
     } catch (error) {
       answer = Promise.reject(error)
     }
-    answer
-      .then(
-        (allowed) => {
-          if (asking?.n !== n) return
-          asking = null
-          if (allowed === true && entries[entries.length - 1] === entry) StackNavigator.pop()
-        },
-        // A guard that fails keeps the screen, and whatever was typed on it.
-        (error: unknown) => {
-          if (asking?.n === n) asking = null
-          Log.d('leave guard', String(error))
-        },
-      )
+    answer.then(
+      (allowed) => {
+        if (asking?.n !== n) return
+        asking = null
+        if (allowed === true && entries[entries.length - 1] === entry) StackNavigator.pop()
+      },
+      // A guard that fails keeps the screen, and whatever was typed on it.
+      (error: unknown) => {
+        if (asking?.n === n) asking = null
+        Log.d('leave guard', String(error))
+      },
+    )
     return true
   },
 

@@ -8,5 +8,12 @@ import { Request } from '@/network/request'
 import { UploadUtil } from '@/network/upload-util'
 
 export function installClientHooks(): void {
-  ;(window as unknown as Record<string, unknown>).__parvioClient = { Apis, Request, UploadUtil, PickedPhoto, Toast, reencodeJpeg }
+  ;(window as unknown as Record<string, unknown>).__parvioClient = {
+    Apis,
+    Request,
+    UploadUtil,
+    PickedPhoto,
+    Toast,
+    reencodeJpeg,
+  }
 }

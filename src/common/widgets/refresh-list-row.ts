@@ -60,7 +60,12 @@ export function sameWindow(a: RowWindow, b: RowWindow): boolean {
 }
 
 /** The rows `start` to `end` of `keys`, with the heights above, of and below them. */
-export function rowSpans(keys: readonly string[], heightOf: (key: string) => number, start: number, end: number): RowWindow {
+export function rowSpans(
+  keys: readonly string[],
+  heightOf: (key: string) => number,
+  start: number,
+  end: number,
+): RowWindow {
   let before = 0
   let drawn = 0
   let after = 0
@@ -101,7 +106,12 @@ export class RowHeights {
  * The rows of `keys` that meet the band from `top` to `bottom` (pixels from the first row's top),
  * with the heights of the rows outside it summed up.
  */
-export function rowWindow(keys: readonly string[], heightOf: (key: string) => number, top: number, bottom: number): RowWindow {
+export function rowWindow(
+  keys: readonly string[],
+  heightOf: (key: string) => number,
+  top: number,
+  bottom: number,
+): RowWindow {
   let y = 0
   let i = 0
   while (i < keys.length && y + heightOf(keys[i]) <= top) y += heightOf(keys[i++])

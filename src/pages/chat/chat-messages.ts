@@ -100,7 +100,10 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
   keyOf(message: ChatEntity): string {
     let key = this._keys.get(message)
     if (key === undefined) {
-      key = message.chatListId !== undefined && !this._sent.has(message) ? `m${message.chatListId}` : `local${++this._nextLocal}`
+      key =
+        message.chatListId !== undefined && !this._sent.has(message)
+          ? `m${message.chatListId}`
+          : `local${++this._nextLocal}`
       this._keys.set(message, key)
     }
     return key

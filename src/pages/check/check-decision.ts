@@ -35,7 +35,11 @@ export function useCheckDecision(request: (url: string, params: Record<string, u
     if (sending || dialog?.isOpen()) return
     const id = check.approId
     if (title === '同意') {
-      dialog = ProjectWidgets.showAlert('提示', '是否通过审批?', () => void run(Apis.approved, { id }).catch(() => undefined))
+      dialog = ProjectWidgets.showAlert(
+        '提示',
+        '是否通过审批?',
+        () => void run(Apis.approved, { id }).catch(() => undefined),
+      )
     } else if (title === '拒绝') {
       dialog = showCardDialog(
         h(HInputAlertWidget, {

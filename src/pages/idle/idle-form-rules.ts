@@ -25,9 +25,30 @@ export interface FormRow {
 
 const INFO_HINT = ' 出厂日期，初始采购价，购买渠道等'
 const info = (): FormRow => ({ key: 'info', title: '更多信息', hint: INFO_HINT, kind: 'area', field: 'info' })
-const num = (blank: string): FormRow => ({ key: 'num', title: '数量', hint: '请输入出售数量', kind: 'text', blank, field: 'num' })
-const price = (): FormRow => ({ key: 'price', title: '单价', hint: '请输入出售单价', kind: 'text', blank: '请输入单价', field: 'price' })
-const text = (key: string, title: string, hint: string, blank = hint): FormRow => ({ key, title, hint, kind: 'text', blank, field: key })
+const num = (blank: string): FormRow => ({
+  key: 'num',
+  title: '数量',
+  hint: '请输入出售数量',
+  kind: 'text',
+  blank,
+  field: 'num',
+})
+const price = (): FormRow => ({
+  key: 'price',
+  title: '单价',
+  hint: '请输入出售单价',
+  kind: 'text',
+  blank: '请输入单价',
+  field: 'price',
+})
+const text = (key: string, title: string, hint: string, blank = hint): FormRow => ({
+  key,
+  title,
+  hint,
+  kind: 'text',
+  blank,
+  field: key,
+})
 const suggest = (key: string, title: string, hint: string, list: InputList, blank = hint): FormRow => ({
   key,
   title,
@@ -59,7 +80,15 @@ export const IDLE_FORMS: Record<IdleMode, IdleForm> = {
       text('materiel', '物料号', '请输入物料号'),
       suggest('brand', '品牌', '请输入品牌名称', 'inputPartsBrand'),
       text('model', '型号', '请输入型号描述'),
-      { key: 'old', title: '新旧程度', hint: '', kind: 'picker', blank: '请选择新旧程度', labels: Tools.oldList, field: 'old' },
+      {
+        key: 'old',
+        title: '新旧程度',
+        hint: '',
+        kind: 'picker',
+        blank: '请选择新旧程度',
+        labels: Tools.oldList,
+        field: 'old',
+      },
       num('请输入数量'),
       price(),
       info(),
@@ -94,7 +123,15 @@ export const IDLE_FORMS: Record<IdleMode, IdleForm> = {
       text('model', '设备型号', '请输入设备型号'),
       suggest('type', '设备品类', '请输入设备品类', 'inputDeviceType'),
       suggest('brand', '品牌', '请输入品牌名称', 'inputDeviceBrand'),
-      { key: 'age', title: '机龄', hint: '请选择设备机龄', kind: 'picker', blank: '请选择设备机龄', labels: AGE_LABELS, field: 'age' },
+      {
+        key: 'age',
+        title: '机龄',
+        hint: '请选择设备机龄',
+        kind: 'picker',
+        blank: '请选择设备机龄',
+        labels: AGE_LABELS,
+        field: 'age',
+      },
       num('请输入出售数量'),
       price(),
       info(),

@@ -77,7 +77,11 @@ const part: IdleKind<IdlePartEntity> = {
   getUrl: Apis.freeGetSparepart,
   record: IdlePartEntity,
   cell: (item, onTap) => IdleVIews.idlePartView(item, onTap),
-  filters: (filter) => [paramTab('品牌', 'brand', 'partsBrand', filter), textTab('新旧程度', 'old', OLD_FILTER), priceTab()],
+  filters: (filter) => [
+    paramTab('品牌', 'brand', 'partsBrand', filter),
+    textTab('新旧程度', 'old', OLD_FILTER),
+    priceTab(),
+  ],
   searchClearsSku: true,
   id: (item) => item.freeSpareId,
   footer: '发布闲置备件',
@@ -134,11 +138,11 @@ const device: IdleKind<IdleEquipmentEntity> = {
   idKey: 'free_equi_id',
 }
 
-export const IDLE_KINDS: readonly [IdleKind<IdlePartEntity>, IdleKind<IdleMaterialEntity>, IdleKind<IdleEquipmentEntity>] = [
-  part,
-  material,
-  device,
-]
+export const IDLE_KINDS: readonly [
+  IdleKind<IdlePartEntity>,
+  IdleKind<IdleMaterialEntity>,
+  IdleKind<IdleEquipmentEntity>,
+] = [part, material, device]
 
 /** The kind of a detail's `mode`: "1" material, "2" equipment, anything else a spare part. */
 export function kindOfMode(mode: string | number): IdleKind {

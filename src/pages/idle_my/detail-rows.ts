@@ -30,7 +30,11 @@ export function detailGoods(order: IdleOrderEntity): { line: string; tag: string
     case 1:
       return { line: '品牌：' + showText(g?.brand), tag: showText(g?.old), description: '型号：' + showText(g?.model) }
     case 2:
-      return { line: '标准/牌号：' + showText(g?.standard), tag: showText(g?.type), description: '尺寸规格：' + showText(g?.spec) }
+      return {
+        line: '标准/牌号：' + showText(g?.standard),
+        tag: showText(g?.type),
+        description: '尺寸规格：' + showText(g?.spec),
+      }
     case 3:
       return { line: '品牌：' + showText(g?.brand), tag: showText(g?.type), description: '机龄：' + showText(g?.age) }
     default:

@@ -18,15 +18,22 @@ export function useReceiveActions(reload: () => unknown): (title: string, item: 
   // One request per intent, however fast the taps: the list reloads once the success toast has
   // gone, and the gate stays shut until it has, so the card acted on is never sent again.
   const gate = useSendGate()
-  const thenReload = (text: string) => new Promise<unknown>((done) => Toast.show(text, { onFinish: () => done(reload()) }))
+  const thenReload = (text: string) =>
+    new Promise<unknown>((done) => Toast.show(text, { onFinish: () => done(reload()) }))
 
   const _delete = gate.whileRunning((title: string, item: ReceiveEntity) =>
-    Request.cm(Apis.delReceive, { id: item.receiveId, type: title === '删除' ? 1 : 2 }).then(() => thenReload(title + '成功！'), ignoreShownFailure),
+    Request.cm(Apis.delReceive, { id: item.receiveId, type: title === '删除' ? 1 : 2 }).then(
+      () => thenReload(title + '成功！'),
+      ignoreShownFailure,
+    ),
   )
 
   const _complete = gate.whileRunning((item: ReceiveEntity) => {
     Toast.loading()
-    return Request.cm(Apis.completeReceive, { id: item.receiveId }).then(() => thenReload('收货成功!'), ignoreShownFailure)
+    return Request.cm(Apis.completeReceive, { id: item.receiveId }).then(
+      () => thenReload('收货成功!'),
+      ignoreShownFailure,
+    )
   })
 
   return (title, item) => {
@@ -43,7 +50,9 @@ export function useReceiveActions(reload: () => unknown): (title: string, item: 
         return
       case '编辑':
         // Saved or not, the list starts again from page 1.
-        void NavigatorUtils.push(PagesRouter.receiveAddPage, { params: { id: item.receiveId, mode: 0 } }).then(() => reload())
+        void NavigatorUtils.push(PagesRouter.receiveAddPage, { params: { id: item.receiveId, mode: 0 } }).then(() =>
+          reload(),
+        )
         return
       case '确认收货':
         ProjectWidgets.showAlert('温馨提示', '请确保商品已验收合格，确认收货？', () => void _complete(item))

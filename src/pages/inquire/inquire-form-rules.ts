@@ -27,7 +27,13 @@ export function inquiryParams(f: InquiryFields, parts: readonly SparePartEntity[
     pay_type: f.payType,
     end_at: f.endAt,
     pay_time: f.payTime,
-    spareparts: parts.map((p) => ({ id: p.spareId, name: p.spareName, model: p.spareModel, num: p.number, is_replace: p.isReplace ?? 0 })),
+    spareparts: parts.map((p) => ({
+      id: p.spareId,
+      name: p.spareName,
+      model: p.spareModel,
+      num: p.number,
+      is_replace: p.isReplace ?? 0,
+    })),
   }
   if (f.remark !== '') params.reason = f.remark
   return params

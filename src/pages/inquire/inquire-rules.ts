@@ -36,7 +36,12 @@ export type AwardStep =
  * The award of one part (`only` its position) or of every open part: each part's own choice
  * alone, never a choice the user did not award.
  */
-export function awardStep(inquiryId: number | undefined, parts: InquireSparepartList[], choices: ReadonlyMap<number, Offer>, only?: number): AwardStep {
+export function awardStep(
+  inquiryId: number | undefined,
+  parts: InquireSparepartList[],
+  choices: ReadonlyMap<number, Offer>,
+  only?: number,
+): AwardStep {
   let entries: [number, Offer][]
   if (only === undefined) {
     const open = parts.map((p, i) => [p, i] as const).filter(([p]) => isOpen(p))

@@ -25,7 +25,11 @@ export function partFormProblem(fields: PartFormFields): string | null {
 }
 
 /** The save parameters in the order the server expects; `spare_id` only when a part is edited. */
-export function partFormParams(fields: PartFormFields, equipmentIds: unknown[] | null, id: string): Record<string, unknown> {
+export function partFormParams(
+  fields: PartFormFields,
+  equipmentIds: unknown[] | null,
+  id: string,
+): Record<string, unknown> {
   const params: Record<string, unknown> = {
     materiel: fields.materiel.trim(),
     name: fields.name.trim(),
@@ -46,5 +50,10 @@ export interface DeviceChoice {
 }
 
 export function isDeviceChoice(v: unknown): v is DeviceChoice {
-  return typeof v === 'object' && v !== null && Array.isArray((v as DeviceChoice).ids) && typeof (v as DeviceChoice).names === 'string'
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    Array.isArray((v as DeviceChoice).ids) &&
+    typeof (v as DeviceChoice).names === 'string'
+  )
 }

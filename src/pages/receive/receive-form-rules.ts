@@ -25,7 +25,12 @@ export function receiveProblem(f: ReceiveFormFields): string | null {
 }
 
 /** `receive_id` only for an edited draft: in mode "1" the `id` is a part's. */
-export function receiveParams(f: ReceiveFormFields, isSubmit: 0 | 1, id: string, mode: string): Record<string, unknown> {
+export function receiveParams(
+  f: ReceiveFormFields,
+  isSubmit: 0 | 1,
+  id: string,
+  mode: string,
+): Record<string, unknown> {
   const params: Record<string, unknown> = {
     is_submit: isSubmit,
     equipment_id: f.equipmentIds.join(','),

@@ -33,7 +33,8 @@ const paramTab = (title: string, key: string, list: unknown[] | undefined) =>
 
 const textTab = (title: string, key: string, options: string[]) => new MBEntity({ title, key, options })
 
-const read = <R extends object>(type: RecordClass<R>, row: unknown): R => JsonConvert.fromJsonAsT(type, row) ?? ({} as R)
+const read = <R extends object>(type: RecordClass<R>, row: unknown): R =>
+  JsonConvert.fromJsonAsT(type, row) ?? ({} as R)
 
 const idleDetail = (id: unknown, mode: number) => ({ path: PagesRouter.idleDetailPage, params: { id, mode } })
 

@@ -16,7 +16,8 @@ function sumOf(lines: Iterable<[number | undefined, string | undefined]>): Amoun
 /** sum × mul / div, truncated toward zero, as the two-decimal yuan text. */
 const yuan = (sum: Amount, mul = 1, div = 1) => formatAmount(scaleAmount(sum, mul, div))
 
-const launchLines = (selection: SparePartEntity[]) => selection.map((p): [number | undefined, string | undefined] => [p.number, p.sparePrice])
+const launchLines = (selection: SparePartEntity[]) =>
+  selection.map((p): [number | undefined, string | undefined] => [p.number, p.sparePrice])
 
 /** The launch's monthly revenue estimate: 7/24 of the priced sum, "0.00" for a launch within the group. */
 export function launchEstimate(selection: SparePartEntity[], scope: number): string {
@@ -26,7 +27,9 @@ export function launchEstimate(selection: SparePartEntity[], scope: number): str
 }
 
 function joinLines(selection: SparePartEntity[]): [number | undefined, string | undefined][] {
-  return selection.flatMap((p) => (p.shareList ?? []).map((o): [number | undefined, string | undefined] => [o.number, o.spareSharePrice]))
+  return selection.flatMap((p) =>
+    (p.shareList ?? []).map((o): [number | undefined, string | undefined] => [o.number, o.spareSharePrice]),
+  )
 }
 
 /** The join's monthly fee: 5/12 of the priced sum, nothing for shares within the group. */
@@ -74,7 +77,14 @@ export interface JoinEntry {
 export function joinEntries(selection: SparePartEntity[]): JoinEntry[] {
   return selection
     .filter((p) => p.isSelected === true)
-    .flatMap((p) => (p.shareList ?? []).map((o) => ({ id: o.spareId, sku: o.spareSku, num: o.number ?? 0, price: o.spareSharePrice ?? '0' })))
+    .flatMap((p) =>
+      (p.shareList ?? []).map((o) => ({
+        id: o.spareId,
+        sku: o.spareSku,
+        num: o.number ?? 0,
+        price: o.spareSharePrice ?? '0',
+      })),
+    )
 }
 
 /** Adds `item` to `list` once when `on`, else takes it out. */
@@ -86,7 +96,11 @@ export function toggleIn<T>(list: T[], item: T, on: boolean): void {
 
 /** The picker's choice rule: a part is chosen while one of its offers has a quantity above 0. */
 export function applyChoice(chosen: SparePartEntity[], part: SparePartEntity): void {
-  toggleIn(chosen, part, (part.shareList ?? []).some((o) => (o.number ?? 0) > 0))
+  toggleIn(
+    chosen,
+    part,
+    (part.shareList ?? []).some((o) => (o.number ?? 0) > 0),
+  )
 }
 
 /** Units over all offers of the chosen parts. */

@@ -6,8 +6,12 @@ const request = vi.hoisted(() => ({ cm: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn() }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<img :data-source="String(source)" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<img :data-source="String(source)" />' },
+}))
 
 import '@/models/index'
 import { JsonConvert } from '@/models/json-convert'
@@ -21,12 +25,30 @@ import { settle } from '../widgets/helpers'
 
 const row = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(ChatEntity, json)!
 const notice = (json: Record<string, unknown> = {}) =>
-  row({ unotice_id: 7, unotice_title: '平台服务升级公告', unotice_content: '6月8日升级', unotice_create_at: '2025-06-01 18:00:00', unotice_state: 1, ...json })
+  row({
+    unotice_id: 7,
+    unotice_title: '平台服务升级公告',
+    unotice_content: '6月8日升级',
+    unotice_create_at: '2025-06-01 18:00:00',
+    unotice_state: 1,
+    ...json,
+  })
 
 function noticeRow(entity: ChatEntity, tabIdx = 1) {
   const onPressed = vi.fn()
   const w = mount(NoticeWidget, {
-    props: { tabIdx, id: entity.unoticeId, image: 'msg_notice', name: 'Parvio客服', time: '2025-06-01 18:00', text: entity.unoticeTitle, content: entity.unoticeContent, entity, maxLine: 2, onPressed },
+    props: {
+      tabIdx,
+      id: entity.unoticeId,
+      image: 'msg_notice',
+      name: 'Parvio客服',
+      time: '2025-06-01 18:00',
+      text: entity.unoticeTitle,
+      content: entity.unoticeContent,
+      entity,
+      maxLine: 2,
+      onPressed,
+    },
   })
   return { w, onPressed, dot: () => w.find('[data-badge="dot"]').exists(), content: () => w.find('.pv-msg-content') }
 }
@@ -106,7 +128,11 @@ describe('tab titles', () => {
 })
 
 describe('MessagePage', () => {
-  const pages = { '/user/getApprovalNotice': [row({ appro_list_keyid: 6, appro_list_type: 4, appro_list_notice: '待审批', appro_list_is_remind: 1 })] }
+  const pages = {
+    '/user/getApprovalNotice': [
+      row({ appro_list_keyid: 6, appro_list_type: 4, appro_list_notice: '待审批', appro_list_is_remind: 1 }),
+    ],
+  }
 
   beforeEach(() => {
     request.cm.mockImplementation(async (url: string, params: Record<string, unknown>) => {
@@ -122,7 +148,9 @@ describe('MessagePage', () => {
     const lists = () => urls().filter((u) => u !== '/user/getRead')
     expect(urls().slice(0, 2)).toEqual(['/user/getRead', '/user/getApprovalNotice'])
     expect(new Set(lists())).toEqual(new Set(['/user/getApprovalNotice']))
-    const pills = w.findAll('.message-page__tab').map((t) => (t.find('[data-badge="pill"]').exists() ? t.find('[data-badge="pill"]').text() : null))
+    const pills = w
+      .findAll('.message-page__tab')
+      .map((t) => (t.find('[data-badge="pill"]').exists() ? t.find('[data-badge="pill"]').text() : null))
     expect(pills).toEqual(['3', null, '1'])
     await w.findAll('.message-page__tab')[2].trigger('click')
     await settle()
@@ -142,7 +170,8 @@ describe('MessagePage', () => {
     await target.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 }] })
     await settle()
   }
-  const selected = (w: ReturnType<typeof mount>) => w.findAll('.message-page__tab').findIndex((t) => t.attributes('aria-pressed') === 'true')
+  const selected = (w: ReturnType<typeof mount>) =>
+    w.findAll('.message-page__tab').findIndex((t) => t.attributes('aria-pressed') === 'true')
 
   it.each([
     ['a swipe right that starts on a chat row leaves the chats shown', '.pv-msg-cell', 2],
@@ -150,7 +179,9 @@ describe('MessagePage', () => {
   ])('%s', async (_what, where, tab) => {
     const pageOf = request.cm.getMockImplementation()!
     request.cm.mockImplementation(async (url: string, params: Record<string, unknown>) =>
-      url === '/free/getChats' && params.page === 1 ? [row({ chat_id: 101, user_username: '赵强', last_chat: '好的', chat_state: 0 })] : pageOf(url, params),
+      url === '/free/getChats' && params.page === 1
+        ? [row({ chat_id: 101, user_username: '赵强', last_chat: '好的', chat_state: 0 })]
+        : pageOf(url, params),
     )
     const w = mount(MessagePage, { attachTo: document.body })
     await settle()
@@ -177,7 +208,11 @@ describe('MessageProvider', () => {
     const provider = new MessageProvider()
     const heard = vi.fn()
     provider.addListener(heard)
-    expect([provider.unreadEntity.approval, provider.unreadEntity.notice, provider.unreadEntity.chat]).toEqual([undefined, undefined, undefined])
+    expect([provider.unreadEntity.approval, provider.unreadEntity.notice, provider.unreadEntity.chat]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
     provider.updateUnread(JsonConvert.fromJsonAsT(UnreadEntity, { approval: 1, notice: 2, chat: 3 })!)
     expect(heard).toHaveBeenCalledOnce()
     expect(provider.unreadEntity.chat).toBe(3)

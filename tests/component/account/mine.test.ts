@@ -3,11 +3,20 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn() }))
-const tools = vi.hoisted(() => ({ user: undefined as unknown, updateUser: vi.fn(), judgeAuth: vi.fn(), image: (p: string) => p }))
+const tools = vi.hoisted(() => ({
+  user: undefined as unknown,
+  updateUser: vi.fn(),
+  judgeAuth: vi.fn(),
+  image: (p: string) => p,
+}))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/utils/tools', () => ({ Tools: tools }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<img :data-source="String(source)" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<img :data-source="String(source)" />' },
+}))
 
 import '@/models/index'
 import { JsonConvert } from '@/models/json-convert'
@@ -17,7 +26,12 @@ import { MineViews } from '@/pages/mine/views/mine-views'
 import { settle } from '../widgets/helpers'
 
 const userOf = (json: Record<string, unknown>) =>
-  JsonConvert.fromJsonAsT(UserEntity, { user_phone: '13800000001', user_nickname: '张工', user_username: '张伟', ...json })
+  JsonConvert.fromJsonAsT(UserEntity, {
+    user_phone: '13800000001',
+    user_nickname: '张工',
+    user_username: '张伟',
+    ...json,
+  })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -55,7 +69,8 @@ describe('MinePage', () => {
     await settle()
     return w
   }
-  const entry = (w: Awaited<ReturnType<typeof mountPage>>, name: string) => w.findAll('button').find((b) => b.text() === name)!
+  const entry = (w: Awaited<ReturnType<typeof mountPage>>, name: string) =>
+    w.findAll('button').find((b) => b.text() === name)!
 
   it.each([
     ['我的审批', 'check/my_check_page', undefined],

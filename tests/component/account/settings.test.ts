@@ -18,9 +18,15 @@ vi.mock('@/widgets/image-picker', () => ({ ImagePicker: { asset: photos.asset } 
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
 vi.mock('@/utils/tools', () => ({ Tools: tools }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<img :data-source="String(source)" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<img :data-source="String(source)" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
 vi.mock('@/widgets/project-widgets', async (importOriginal) => {
   const { ProjectWidgets } = await importOriginal<typeof import('@/widgets/project-widgets')>()
   return {
@@ -51,13 +57,23 @@ import SettingPage from '@/pages/mine/SettingPage.vue'
 import { byText, closeLeftovers, settle } from '../widgets/helpers'
 
 const userOf = (json: Record<string, unknown> = {}) =>
-  JsonConvert.fromJsonAsT(UserEntity, { user_sex: 0, user_birthday: '1986-04-18', user_phone: '13800000001', user_headimg: 'seed/avatar/a.svg', ...json })
+  JsonConvert.fromJsonAsT(UserEntity, {
+    user_sex: 0,
+    user_birthday: '1986-04-18',
+    user_phone: '13800000001',
+    user_headimg: 'seed/avatar/a.svg',
+    ...json,
+  })
 
 async function openSettings(json: Record<string, unknown> = {}) {
   tools.user = userOf(json)
   const w = mount(SettingPage)
   await settle()
-  const field = (title: string) => w.findAll('.pv-text-row').find((r) => r.text().includes(title))!.find('input')
+  const field = (title: string) =>
+    w
+      .findAll('.pv-text-row')
+      .find((r) => r.text().includes(title))!
+      .find('input')
   return { w, field, avatar: () => w.find('.pv-mine-avatar-row img').attributes('data-source') }
 }
 
@@ -124,7 +140,10 @@ describe('the profile rows', () => {
   it('"手机号码" and "版本更新" react to no tap', async () => {
     const { w, field } = await openSettings()
     await field('手机号码').trigger('click')
-    await w.findAll('.setting-page__row').find((r) => r.text() === '版本更新')!.trigger('click')
+    await w
+      .findAll('.setting-page__row')
+      .find((r) => r.text() === '版本更新')!
+      .trigger('click')
     expect([request.cm.mock.calls.length, nav.push.mock.calls.length, pickers.sexShown]).toEqual([0, 0, 0])
     expect(field('手机号码').element.closest('.pv-text-row')!.getAttribute('style')).toContain('pointer-events: none')
   })
@@ -154,7 +173,14 @@ describe('the avatar', () => {
 
   it.each([
     ['the upload fails', () => photos.upload.mockRejectedValue(new Error('shown')), 0],
-    ['the server refuses the path', () => (photos.upload.mockResolvedValue([new PhotoModel('uploads/x.jpeg', photo)]), request.cm.mockRejectedValue(new Error('shown'))), 1],
+    [
+      'the server refuses the path',
+      () => (
+        photos.upload.mockResolvedValue([new PhotoModel('uploads/x.jpeg', photo)]),
+        request.cm.mockRejectedValue(new Error('shown'))
+      ),
+      1,
+    ],
   ])('puts the stored avatar back when %s', async (_case, arrange, sends) => {
     photos.asset.mockResolvedValue([photo])
     arrange()
@@ -169,7 +195,10 @@ describe('the avatar', () => {
 describe('logout', () => {
   async function confirmLogout() {
     const { w } = await openSettings()
-    await w.findAll('.setting-page__row').find((r) => r.text() === '退出登录')!.trigger('click')
+    await w
+      .findAll('.setting-page__row')
+      .find((r) => r.text() === '退出登录')!
+      .trigger('click')
     pickers.alertSure!()
     await settle()
     return w
@@ -199,7 +228,10 @@ describe('the other entries', () => {
     ['《隐私协议》', ['describe/describe_page', { params: { mode: 4 } }]],
   ])('"%s" opens %j', async (name, call) => {
     const { w } = await openSettings()
-    await w.findAll('button').find((b) => b.text() === name)!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === name)!
+      .trigger('click')
     expect(nav.push.mock.calls).toEqual([call])
   })
 })

@@ -5,14 +5,17 @@ const request = vi.hoisted(() => ({ cm: vi.fn(), user: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined), goBack: vi.fn(), unfocus: vi.fn(async () => {}) }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' } }))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' },
+}))
 vi.mock('@/common/widgets/LoadCover.vue', () => ({
   default: { props: ['source'], template: '<img class="cover" :data-src="source" />' },
 }))
 vi.mock('@/widgets/ChatIdleWidget.vue', () => ({
   default: {
     props: ['idleId', 'idleType', 'onBuy'],
-    template: '<div class="idle-card" :data-id="idleId" :data-type="idleType"><button class="buy" @click="onBuy()">立即购买</button></div>',
+    template:
+      '<div class="idle-card" :data-id="idleId" :data-type="idleType"><button class="buy" @click="onBuy()">立即购买</button></div>',
   },
 }))
 
@@ -26,16 +29,28 @@ import { closeLeftovers, hasText, settle } from '../widgets/helpers'
 
 const ME = 2
 const signedIn = () =>
-  JsonConvert.fromJsonAsT<UserEntity>('UserEntity', { user_id: ME, user_nickname: '李娜', user_headimg: 'seed/a.svg' }) as UserEntity
+  JsonConvert.fromJsonAsT<UserEntity>('UserEntity', {
+    user_id: ME,
+    user_nickname: '李娜',
+    user_headimg: 'seed/a.svg',
+  }) as UserEntity
 
 /** A server row; read after the user is set, as the client reads it. */
 const row = (id: number, uid = 6, content = `消息${id}`) =>
   JsonConvert.fromJsonAsT(ChatEntity, {
-    chat_list_id: id, user_id: uid, user_username: uid === ME ? '李娜' : '赵强', user_headimg: '', chat_list_content: content,
+    chat_list_id: id,
+    user_id: uid,
+    user_username: uid === ME ? '李娜' : '赵强',
+    user_headimg: '',
+    chat_list_content: content,
   }) as ChatEntity
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from - i))
 
-interface Deferred<T> { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void }
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (v: T) => void
+  reject: (e: unknown) => void
+}
 function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void
   let reject!: (e: unknown) => void
@@ -53,14 +68,24 @@ function client(pages: Record<number, () => Promise<unknown>> = {}, sends: (() =
 }
 const callsTo = (path: string) => request.cm.mock.calls.filter(([url]) => url === path)
 
-const params = (extra: Record<string, string> = {}) => ({ id: '101', rid: '6', name: '金鼎化工', idleId: '5', idleType: '1', ...extra })
+const params = (extra: Record<string, string> = {}) => ({
+  id: '101',
+  rid: '6',
+  name: '金鼎化工',
+  idleId: '5',
+  idleType: '1',
+  ...extra,
+})
 async function open(extra: Record<string, string> = {}) {
   const w = mount(ChatPage, { props: params(extra), attachTo: document.body })
   await settle()
   const field = w.find('textarea')
   const type = async (text: string) => {
     await field.setValue(text)
-    await w.findAll('div, button, span').filter((b) => b.element.children.length === 0 && b.text() === '发送')[0].trigger('click')
+    await w
+      .findAll('div, button, span')
+      .filter((b) => b.element.children.length === 0 && b.text() === '发送')[0]
+      .trigger('click')
     await settle()
   }
   // Newest first, as the document holds them.
@@ -87,17 +112,20 @@ describe('sending', () => {
     expect((c.field.element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it.each([[''], ['   '], ['\n \t']])('gives the blank dialog for %j, sends nothing and empties the field', async (text) => {
-    client()
-    const c = await open({ id: 'null' })
-    await c.type(text)
-    expect(hasText('不能发送空白消息')).toBe(true)
-    expect(document.body.textContent).toContain('确定')
-    expect(document.body.textContent).not.toContain('取消')
-    expect(callsTo('/free/addChat')).toEqual([])
-    expect(c.shown()).toEqual([])
-    expect((c.field.element as HTMLTextAreaElement).value).toBe('')
-  })
+  it.each([[''], ['   '], ['\n \t']])(
+    'gives the blank dialog for %j, sends nothing and empties the field',
+    async (text) => {
+      client()
+      const c = await open({ id: 'null' })
+      await c.type(text)
+      expect(hasText('不能发送空白消息')).toBe(true)
+      expect(document.body.textContent).toContain('确定')
+      expect(document.body.textContent).not.toContain('取消')
+      expect(callsTo('/free/addChat')).toEqual([])
+      expect(c.shown()).toEqual([])
+      expect((c.field.element as HTMLTextAreaElement).value).toBe('')
+    },
+  )
 
   it('marks a failed send and sends the same text again from the mark, keeping one row', async () => {
     const retry = deferred<unknown>()
@@ -116,7 +144,7 @@ describe('sending', () => {
     expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
   })
 
-  it('sends nothing from the keyboard\'s done key', async () => {
+  it("sends nothing from the keyboard's done key", async () => {
     client()
     const c = await open({ id: 'null' })
     await c.field.setValue('在吗')
@@ -131,7 +159,11 @@ describe('history', () => {
   it('keeps the messages still sending or failed when page 1 arrives, and the confirmed one the page brings once', async () => {
     const first = deferred<unknown>()
     const hanging = deferred<unknown>()
-    client({ 1: () => first.promise }, [() => Promise.resolve({ chat_list_id: 30 }), () => Promise.reject(new Error('x')), () => hanging.promise])
+    client({ 1: () => first.promise }, [
+      () => Promise.resolve({ chat_list_id: 30 }),
+      () => Promise.reject(new Error('x')),
+      () => hanging.promise,
+    ])
     const c = await open()
     await c.type('已确认')
     await c.type('失败了')
@@ -142,7 +174,8 @@ describe('history', () => {
   })
 
   describe('shows a sent message once', () => {
-    const stored = (id: number, content: string) => () => Promise.resolve({ chat_list_id: id, user_id: ME, chat_list_content: content })
+    const stored = (id: number, content: string) => () =>
+      Promise.resolve({ chat_list_id: id, user_id: ME, chat_list_content: content })
 
     it('when the history brings it before its send is answered', async () => {
       const first = deferred<unknown>()
@@ -239,7 +272,10 @@ describe('history', () => {
     ['a full address unchanged', 'https://img.example.cn/a.jpg', /^https:\/\/img\.example\.cn\/a\.jpg$/],
     ['the placeholder when missing', '', /^test$/],
   ])('draws the avatar from %s', async (_what, headimg, src) => {
-    client({ 1: () => Promise.resolve([JsonConvert.fromJsonAsT(ChatEntity, { chat_list_id: 1, user_id: 6, user_headimg: headimg })]) })
+    client({
+      1: () =>
+        Promise.resolve([JsonConvert.fromJsonAsT(ChatEntity, { chat_list_id: 1, user_id: 6, user_headimg: headimg })]),
+    })
     const c = await open()
     expect(c.w.find('.cover').attributes('data-src')).toMatch(src)
   })

@@ -5,12 +5,19 @@ import type { VNode } from 'vue'
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn() }))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), dismiss: vi.fn() }))
-const dialogs = vi.hoisted(() => ({ alerts: [] as { content: string; sure: () => unknown }[], inputs: [] as Record<string, unknown>[] }))
+const dialogs = vi.hoisted(() => ({
+  alerts: [] as { content: string; sure: () => unknown }[],
+  inputs: [] as Record<string, unknown>[],
+}))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' },
+}))
 vi.mock('@/widgets/project-widgets', async (original) => {
   const real = (await original()) as { ProjectWidgets: Record<string, unknown> }
   const shut = { isOpen: () => false, close: () => {} }
@@ -52,11 +59,21 @@ beforeEach(() => {
   dialogs.alerts.length = 0
   dialogs.inputs.length = 0
   refuse = false
-  detail = { appro_id: 7, appro_type: 1, appro_state: 0, appro_list: [{ appro_list_state: 0, user_username: '张伟' }], appro_info: { receive_order: 'LY7' } }
+  detail = {
+    appro_id: 7,
+    appro_type: 1,
+    appro_state: 0,
+    appro_list: [{ appro_list_state: 0, user_username: '张伟' }],
+    appro_info: { receive_order: 'LY7' },
+  }
   request.cm.mockImplementation((url: string, params: { type?: number; page?: number }) => {
     if (url === Apis.getMyApprovals) {
       const n = params.page === 1 ? (params.type === 0 ? 3 : 2) : 0
-      return Promise.resolve(Array.from({ length: n }, (_, i) => check({ appro_id: i + 1, appro_type: 1, appro_state: params.type === 0 ? 0 : 1 })))
+      return Promise.resolve(
+        Array.from({ length: n }, (_, i) =>
+          check({ appro_id: i + 1, appro_type: 1, appro_state: params.type === 0 ? 0 : 1 }),
+        ),
+      )
     }
     if (url === Apis.getMyApproval) return Promise.resolve(check(detail))
     return refuse ? Promise.reject(new Error('refused')) : Promise.resolve(null)
@@ -108,13 +125,18 @@ describe('MyCheckPage', () => {
     refuse = refused
     const before = reloads().length
     const card = w.findAll('.pv-check-cell')[1]
-    await card.findAll('.pv-box-btn').find((b) => b.text() === title)!.trigger('click')
+    await card
+      .findAll('.pv-box-btn')
+      .find((b) => b.text() === title)!
+      .trigger('click')
     if (title === '同意') {
       expect(dialogs.alerts.map((a) => a.content)).toEqual(['是否通过审批?'])
       dialogs.alerts[0].sure()
     } else {
       expect(dialogs.inputs[0]).toMatchObject({ title: '拒绝理由', hint: '请输入拒绝理由', maxLines: 5 })
-      await expect(Promise.resolve((dialogs.inputs[0].onSure as (t: string) => unknown)('不要'))).resolves.toBeUndefined()
+      await expect(
+        Promise.resolve((dialogs.inputs[0].onSure as (t: string) => unknown)('不要')),
+      ).resolves.toBeUndefined()
     }
     await settle()
     const url = title === '同意' ? Apis.approved : Apis.reject
@@ -200,7 +222,13 @@ describe('CheckDetailPage', () => {
   })
 
   it('route kind 3 with a kind-2 record draws the summary of kind 2 and the launch cards', async () => {
-    detail = { ...detail, appro_type: 2, appro_title: undefined, title: '参与共享', appro_info: [{ spare_name: '轴承' }] }
+    detail = {
+      ...detail,
+      appro_type: 2,
+      appro_title: undefined,
+      title: '参与共享',
+      appro_info: [{ spare_name: '轴承' }],
+    }
     await open('3')
     expect(w.find('.pv-c-share-order .pv-check-content').text()).toContain('参与共享')
     expect(w.findAll('.pv-check-share')).toHaveLength(1)

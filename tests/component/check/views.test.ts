@@ -30,8 +30,16 @@ const block = (c: Component, props: Record<string, unknown>) => render(() => h(c
 const texts = (w: ReturnType<typeof render>, sel: string) => w.findAll(sel).map((x) => x.text())
 
 const summary = {
-  appro_id: 5, appro_order_on: 'LY0005', appro_title: '领用申请', appro_desc: '轴承×2', appro_reason: '更换',
-  title: '参与共享', appro_price: '1553.75', appro_num: 10, appro_username: '刘洋', appro_create_at: '2025-06-04 08:10:33',
+  appro_id: 5,
+  appro_order_on: 'LY0005',
+  appro_title: '领用申请',
+  appro_desc: '轴承×2',
+  appro_reason: '更换',
+  title: '参与共享',
+  appro_price: '1553.75',
+  appro_num: 10,
+  appro_username: '刘洋',
+  appro_create_at: '2025-06-04 08:10:33',
 }
 
 describe('CheckViews.checkCell and contentView', () => {
@@ -86,7 +94,15 @@ describe('CheckViews.checkCell and contentView', () => {
   })
 
   it('shows nothing for absent values', () => {
-    const { w } = cell({ appro_type: 5, appro_state: 0, appro_order_on: null, appro_username: null, appro_create_at: null, appro_price: null, appro_num: null })
+    const { w } = cell({
+      appro_type: 5,
+      appro_state: 0,
+      appro_order_on: null,
+      appro_username: null,
+      appro_create_at: null,
+      appro_price: null,
+      appro_num: null,
+    })
     expect(w.text()).not.toMatch(/undefined|null/)
   })
 })
@@ -98,7 +114,16 @@ describe('CheckViews.shareCell', () => {
     [undefined, false],
   ])('address %j: location line %s, then the three figures', (address, loc) => {
     const w = render(() =>
-      CheckViews.shareCell(part({ spare_name: '轴承', spare_model: '6205', spare_warehouse_address: address, spare_stock_surplus: 8, spare_launch_share: 4, spare_stock_security: 2 })),
+      CheckViews.shareCell(
+        part({
+          spare_name: '轴承',
+          spare_model: '6205',
+          spare_warehouse_address: address,
+          spare_stock_surplus: 8,
+          spare_launch_share: 4,
+          spare_stock_security: 2,
+        }),
+      ),
     )
     expect(w.find('[data-image="icon_loc"]').exists()).toBe(loc)
     expect(texts(w, '.pv-check-share__figure')).toEqual(['库存数量8', '发起共享4', '安全库存2'])
@@ -108,9 +133,14 @@ describe('CheckViews.shareCell', () => {
 
 describe('the detail blocks', () => {
   const offer = { spare_factory: '宁波金鼎', spare_name: '深沟球轴承', sjoin_num: 3 }
-  const joined = { spare_name: '深沟球轴承', spare_model: 'SKF 6205', spare_stock_security: 20, spare_stock_surplus: 48 }
+  const joined = {
+    spare_name: '深沟球轴承',
+    spare_model: 'SKF 6205',
+    spare_stock_security: 20,
+    spare_stock_surplus: 48,
+  }
 
-  it('the share header shows the number and the summary lines of the record\'s own kind', () => {
+  it("the share header shows the number and the summary lines of the record's own kind", () => {
     const w = block(CShareOrderWidget, { check: check({ ...summary, appro_type: 2, appro_title: undefined }) })
     expect(w.text()).toContain('订单编号')
     expect(w.text()).toContain('LY0005')
@@ -135,13 +165,28 @@ describe('the detail blocks', () => {
     ['an object', { order_no: 'DD1' }, 0],
     ['nothing', undefined, 0],
   ])('the share launch given %s shows %i cards', (_case, info, n) => {
-    expect(block(CShareSendWidget, { check: check({ appro_id: 1, appro_info: info }) }).findAll('.pv-check-share')).toHaveLength(n)
+    expect(
+      block(CShareSendWidget, { check: check({ appro_id: 1, appro_info: info }) }).findAll('.pv-check-share'),
+    ).toHaveLength(n)
   })
 
   it('the awards: the lowest without a reason, another with "非最低价" and its reason, absent values empty', () => {
-    const award = { inselect_sparepart_name: '光电开关', inselect_inquiry_num: 7, inselect_price: '1036.70', inselect_sparepart_model: 'E3Z', inselect_supplier_name: '捷达' }
+    const award = {
+      inselect_sparepart_name: '光电开关',
+      inselect_inquiry_num: 7,
+      inselect_price: '1036.70',
+      inselect_sparepart_model: 'E3Z',
+      inselect_supplier_name: '捷达',
+    }
     const w = block(CInquireWidget, {
-      check: check({ appro_id: 1, appro_info: [{ ...award, inselect_is_low: 1 }, { ...award, inselect_is_low: 0, inselect_not_low_reason: '现货' }, {}] }),
+      check: check({
+        appro_id: 1,
+        appro_info: [
+          { ...award, inselect_is_low: 1 },
+          { ...award, inselect_is_low: 0, inselect_not_low_reason: '现货' },
+          {},
+        ],
+      }),
     })
     const cards = w.findAll('.pv-c-inquire__award')
     expect(cards[0].text()).toContain('¥1036.70')
@@ -158,7 +203,16 @@ describe('the detail blocks', () => {
   })
 
   it.each([
-    ['a full address', { order_express_name: '刘洋', order_express_phone: '138', order_express_region: '上海市 浦东新区', order_express_detail: '碧波路690号' }, '刘洋138上海市 浦东新区碧波路690号'],
+    [
+      'a full address',
+      {
+        order_express_name: '刘洋',
+        order_express_phone: '138',
+        order_express_region: '上海市 浦东新区',
+        order_express_detail: '碧波路690号',
+      },
+      '刘洋138上海市 浦东新区碧波路690号',
+    ],
     ['no address', {}, ''],
   ])('the address with %s', (_case, json, text) => {
     const order = check({ appro_info: json }).approInfoOrder
@@ -166,15 +220,38 @@ describe('the detail blocks', () => {
   })
 
   const order = {
-    order_no: 'DD301', order_type: 2, order_goods_name: '不锈钢板', order_goods_image: ['seed/a.svg'], order_goods_info: { spec: '2000×1000', standard: '304', type: '钢材' },
-    order_sell_factory: '金鼎', order_unit_price: '860.00', order_buy_num: 3, order_sum_price: '2580.00', order_handover_type: 'DDP(包邮)',
-    order_pay_type: '电汇', order_pay_time: '30天', order_remark: '附证明', order_is_agency_purchase: 1,
+    order_no: 'DD301',
+    order_type: 2,
+    order_goods_name: '不锈钢板',
+    order_goods_image: ['seed/a.svg'],
+    order_goods_info: { spec: '2000×1000', standard: '304', type: '钢材' },
+    order_sell_factory: '金鼎',
+    order_unit_price: '860.00',
+    order_buy_num: 3,
+    order_sum_price: '2580.00',
+    order_handover_type: 'DDP(包邮)',
+    order_pay_type: '电汇',
+    order_pay_time: '30天',
+    order_remark: '附证明',
+    order_is_agency_purchase: 1,
   }
   const rows = (w: ReturnType<typeof render>) => texts(w, '.pv-c-order__row')
 
   it.each([
-    ['bought on the buyer\'s behalf', order, 'seed/a.svg', ['卖方公司Parvio', '交货方式DDP(包邮)', '付款方式电汇', '付款时间30天', '是否代买是', '合计¥2580.00'], '备注：附证明'],
-    ['bought directly, without pictures or remark', { ...order, order_is_agency_purchase: 0, order_goods_image: [], order_remark: '' }, 'test', ['卖方公司金鼎', '交货方式DDP(包邮)', '付款方式电汇', '付款时间30天', '是否代买否', '合计¥2580.00'], '备注：无'],
+    [
+      "bought on the buyer's behalf",
+      order,
+      'seed/a.svg',
+      ['卖方公司Parvio', '交货方式DDP(包邮)', '付款方式电汇', '付款时间30天', '是否代买是', '合计¥2580.00'],
+      '备注：附证明',
+    ],
+    [
+      'bought directly, without pictures or remark',
+      { ...order, order_is_agency_purchase: 0, order_goods_image: [], order_remark: '' },
+      'test',
+      ['卖方公司金鼎', '交货方式DDP(包邮)', '付款方式电汇', '付款时间30天', '是否代买否', '合计¥2580.00'],
+      '备注：无',
+    ],
     ['with nothing', {}, 'test', ['卖方公司', '交货方式', '付款方式', '付款时间', '是否代买否', '合计¥'], '备注：无'],
   ])('the order %s', (_case, json, cover, shown, remark) => {
     const w = block(CEdleOrderWidget, { check: check({ appro_id: 1, appro_state: 0, appro_info: json }) })
@@ -190,7 +267,9 @@ describe('the detail blocks', () => {
     [3, { brand: '林德', type: '叉车' }, '品牌：林德', '叉车'],
     [8, { brand: 'X', type: 'Y' }, '', ''],
   ])('the goods of kind %i show %j and the tag %j', (type, info, detail, tag) => {
-    const w = block(CEdleOrderWidget, { check: check({ appro_id: 1, appro_state: 2, appro_info: { ...order, order_type: type, order_goods_info: info } }) })
+    const w = block(CEdleOrderWidget, {
+      check: check({ appro_id: 1, appro_state: 2, appro_info: { ...order, order_type: type, order_goods_info: info } }),
+    })
     expect(w.find('.pv-c-order__detail .pv-check-line').text()).toBe(detail)
     expect(w.find('.pv-c-order__tag').text()).toBe(tag)
     expect(w.find('.pv-c-order__tag').attributes('style')).toContain('color: var(--pv-goods-tag-color)')

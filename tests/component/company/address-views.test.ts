@@ -31,18 +31,36 @@ describe('AddressViews.adrCell', () => {
     [2, false],
     [undefined, false],
   ])('with address_default %j shows "默认": %s', (value, shown) => {
-    const w = render(() => AddressViews.adrCell(address({ address_default: value }), () => {}, () => {}))
+    const w = render(() =>
+      AddressViews.adrCell(
+        address({ address_default: value }),
+        () => {},
+        () => {},
+      ),
+    )
     expect(w.text().includes('默认')).toBe(shown)
   })
 
   it('shows the region and the detail joined, an absent value as nothing', () => {
-    const w = render(() => AddressViews.adrCell(address({ address_phone: null, address_detail: undefined }), () => {}, () => {}))
+    const w = render(() =>
+      AddressViews.adrCell(
+        address({ address_phone: null, address_detail: undefined }),
+        () => {},
+        () => {},
+      ),
+    )
     expect(w.find('.pv-adr-card__place').text()).toBe('江苏省苏州市吴中区')
     expect(w.text()).not.toMatch(/undefined|null/)
   })
 
   it('shows a server text as text', () => {
-    const w = render(() => AddressViews.adrCell(address({ address_name: '<b>王</b>' }), () => {}, () => {}))
+    const w = render(() =>
+      AddressViews.adrCell(
+        address({ address_name: '<b>王</b>' }),
+        () => {},
+        () => {},
+      ),
+    )
     expect(w.find('.pv-adr-card__name').text()).toBe('<b>王</b>')
     expect(w.find('b').exists()).toBe(false)
   })

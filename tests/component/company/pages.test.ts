@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ cm: vi.fn(), factorys: vi.fn(), factoryJobs: vi.fn(), user: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(async () => undefined),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(async () => {}),
+}))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/widgets/MyAppBar.vue', () => ({
   default: {
     props: ['title', 'actionName', 'onPressed'],
-    template: '<header><h1>{{ title }}</h1><button v-if="actionName" class="action" @click="onPressed && onPressed()">{{ actionName }}</button></header>',
+    template:
+      '<header><h1>{{ title }}</h1><button v-if="actionName" class="action" @click="onPressed && onPressed()">{{ actionName }}</button></header>',
   },
 }))
 
@@ -26,8 +32,13 @@ const shown = () => toastEntries.map((e) => (e.kind === 'loading' ? '<loading>' 
 const user = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT<UserEntity>('UserEntity', json) as UserEntity
 const member = () =>
   user({
-    user_id: 4, user_factory: '华东精密机械制造有限公司', user_factory_address: '上海市浦东新区碧波路690号',
-    user_job_name: '仓库管理员', user_username: '刘洋', user_email: 'liuyang@hdjm-machinery.cn', user_auth: 2,
+    user_id: 4,
+    user_factory: '华东精密机械制造有限公司',
+    user_factory_address: '上海市浦东新区碧波路690号',
+    user_job_name: '仓库管理员',
+    user_username: '刘洋',
+    user_email: 'liuyang@hdjm-machinery.cn',
+    user_auth: 2,
   })
 const values = (w: ReturnType<typeof mount>) => w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
 const button = (w: ReturnType<typeof mount>, text: string) => w.findAll('button').find((b) => b.text() === text)
@@ -48,9 +59,24 @@ afterEach(async () => {
 
 describe('the company screen', () => {
   it.each([
-    ['a member', '退出企业', member(), ['华东精密机械制造有限公司', '上海市浦东新区碧波路690号', '仓库管理员', '刘洋', 'liuyang@hdjm-machinery.cn']],
-    ['a user without a company', '保存', user({ user_id: 3, user_factory: '', user_username: '王芳' }), ['', '', '', '', '']],
-    ['a user whose company is null', '保存', user({ user_id: 3, user_factory: null, user_email: 'x@y.cn' }), ['', '', '', '', '']],
+    [
+      'a member',
+      '退出企业',
+      member(),
+      ['华东精密机械制造有限公司', '上海市浦东新区碧波路690号', '仓库管理员', '刘洋', 'liuyang@hdjm-machinery.cn'],
+    ],
+    [
+      'a user without a company',
+      '保存',
+      user({ user_id: 3, user_factory: '', user_username: '王芳' }),
+      ['', '', '', '', ''],
+    ],
+    [
+      'a user whose company is null',
+      '保存',
+      user({ user_id: 3, user_factory: null, user_email: 'x@y.cn' }),
+      ['', '', '', '', ''],
+    ],
     ['no user loaded', '保存', undefined, ['', '', '', '', '']],
   ])('for %s starts with its rows and offers "%s" alone', async (_name, action, who, rows) => {
     Tools.user = who
@@ -122,7 +148,13 @@ describe('the address form', () => {
     await button(w, '保存')!.trigger('click')
     await settle()
     expect(callsOf('/user/addAddress').map(([, p]) => p)).toStrictEqual([
-      { address_name: '王芳', address_phone: '13800138000', address_region: '江苏省苏州市吴中区', address_detail: '东吴北路18号', is_default: 1 },
+      {
+        address_name: '王芳',
+        address_phone: '13800138000',
+        address_region: '江苏省苏州市吴中区',
+        address_detail: '东吴北路18号',
+        is_default: 1,
+      },
     ])
     expect(shown()).toEqual(['保存成功！'])
     await new Promise((r) => setTimeout(r, MESSAGE_MS + 50))
@@ -133,8 +165,12 @@ describe('the address form', () => {
   it('fills an edited address from the server and saves it with address_id as the route’s text', async () => {
     request.cm.mockResolvedValueOnce(
       JsonConvert.fromJsonAsT('AddressEntity', {
-        address_id: 7, address_name: '刘洋', address_phone: '13800000004', address_region: '上海市浦东新区',
-        address_detail: '碧波路690号', address_default: 1,
+        address_id: 7,
+        address_name: '刘洋',
+        address_phone: '13800000004',
+        address_region: '上海市浦东新区',
+        address_detail: '碧波路690号',
+        address_default: 1,
       }),
     )
     const w = mount(AddressEditPage, { props: { id: '7' }, attachTo: document.body })

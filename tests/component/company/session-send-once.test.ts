@@ -3,12 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ cm: vi.fn(), factorys: vi.fn(), factoryJobs: vi.fn(), user: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(async () => undefined),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(async () => {}),
+}))
 const session = vi.hoisted(() => ({ signIn: vi.fn(async () => {}) }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/utils/session', () => ({ Session: session }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title', 'actionName', 'onPressed'], template: '<header />' } }))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title', 'actionName', 'onPressed'], template: '<header />' },
+}))
 
 import { Toast } from '@/common/utils/toast'
 import '@/models/index'
@@ -16,8 +23,7 @@ import LoginPage from '@/pages/login/LoginPage.vue'
 import AuthPage from '@/pages/auth/AuthPage.vue'
 import { closeLeftovers, settle } from '../widgets/helpers'
 
-const input = (w: VueWrapper, hint: string, form = '') =>
-  w.find(`${form} input[placeholder="${hint}"]`)
+const input = (w: VueWrapper, hint: string, form = '') => w.find(`${form} input[placeholder="${hint}"]`)
 const buttonOf = (w: VueWrapper, text: string, form = '') =>
   w.findAll(`${form} button`).find((b) => b.text() === text)!.element as HTMLElement
 
@@ -39,7 +45,9 @@ const FORMS: [name: string, path: string, open: () => Promise<[VueWrapper, HTMLE
     async () => {
       const w = mount(LoginPage, { attachTo: document.body })
       await input(w, '请输入手机号码').setValue('13800000001')
-      w.findAll('span').find((s) => s.text() === '验证码登录')!.element.click()
+      w.findAll('span')
+        .find((s) => s.text() === '验证码登录')!
+        .element.click()
       await settle()
       await input(w, '请输入验证码').setValue('123456')
       return [w, buttonOf(w, '登录', '[data-form="code"]')]
@@ -100,18 +108,21 @@ describe('the session forms', () => {
     w.unmount()
   })
 
-  it.each(FORMS)('%s: after a refusal the typed input stays and the next tap sends again', async (_name, path, open) => {
-    const [w, send] = await open()
-    const typed = () => w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
-    const before = typed()
-    request.cm.mockRejectedValueOnce(new Error('refused'))
-    send.click()
-    await settle()
-    expect(typed()).toEqual(before)
-    request.cm.mockReturnValue(new Promise(() => {}))
-    send.click()
-    await settle()
-    expect(callsOf(path)).toHaveLength(2)
-    w.unmount()
-  })
+  it.each(FORMS)(
+    '%s: after a refusal the typed input stays and the next tap sends again',
+    async (_name, path, open) => {
+      const [w, send] = await open()
+      const typed = () => w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
+      const before = typed()
+      request.cm.mockRejectedValueOnce(new Error('refused'))
+      send.click()
+      await settle()
+      expect(typed()).toEqual(before)
+      request.cm.mockReturnValue(new Promise(() => {}))
+      send.click()
+      await settle()
+      expect(callsOf(path)).toHaveLength(2)
+      w.unmount()
+    },
+  )
 })

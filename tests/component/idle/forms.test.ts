@@ -9,7 +9,9 @@ vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/network/upload-util', () => ({ UploadUtil: upload }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
 
 import { PhotoModel } from '@/models/photo-model'
 import EditPartPage from '@/pages/idle/EditPartPage.vue'
@@ -17,8 +19,16 @@ import SendMaterialPage from '@/pages/idle/SendMaterialPage.vue'
 import { settle } from '../widgets/helpers'
 
 const listing = {
-  free_spare_id: 3, free_spare_uid: 1, free_spare_name: '电磁阀', free_spare_materiel: 'BJ-DC014', free_spare_brand: '费斯托',
-  free_spare_model: 'VUVG', free_spare_old: '全新', free_spare_num: 6, free_spare_price: '560.00', free_spare_info: '',
+  free_spare_id: 3,
+  free_spare_uid: 1,
+  free_spare_name: '电磁阀',
+  free_spare_materiel: 'BJ-DC014',
+  free_spare_brand: '费斯托',
+  free_spare_model: 'VUVG',
+  free_spare_old: '全新',
+  free_spare_num: 6,
+  free_spare_price: '560.00',
+  free_spare_info: '',
   free_spare_image: ['seed/a.svg', 'seed/b.svg'],
 }
 
@@ -33,7 +43,9 @@ beforeEach(() => {
 describe('the edit screen', () => {
   async function opened() {
     let answer: (v: unknown) => void = () => {}
-    request.cm.mockImplementation((url: string) => (url === '/free/getSparepart' ? new Promise((r) => (answer = r)) : Promise.resolve(null)))
+    request.cm.mockImplementation((url: string) =>
+      url === '/free/getSparepart' ? new Promise((r) => (answer = r)) : Promise.resolve(null),
+    )
     const w = mount(EditPartPage, { props: { id: '3' }, attachTo: document.body })
     await settle()
     return { w, answer: async () => (answer(listing), settle()) }
@@ -63,7 +75,8 @@ describe('the edit screen', () => {
     const { w, answer } = await opened()
     await answer()
     const row = rowOf(w, title).element as HTMLElement
-    const blocked = !!row.closest('[style*="pointer-events: none"]') || !!row.querySelector('[style*="pointer-events: none"]')
+    const blocked =
+      !!row.closest('[style*="pointer-events: none"]') || !!row.querySelector('[style*="pointer-events: none"]')
     expect(blocked).toBe(locked)
     w.unmount()
   })
@@ -83,11 +96,20 @@ describe('the edit screen', () => {
 describe('the publish form', () => {
   it('sends the uploaded addresses as a list in grid order, once however fast the taps', async () => {
     request.cm.mockResolvedValue(null)
-    upload.upload.mockImplementation(async (list: PhotoModel[]) => list.map((p, i) => Object.assign(p, { path: `uploads/${i}.jpeg` })))
+    upload.upload.mockImplementation(async (list: PhotoModel[]) =>
+      list.map((p, i) => Object.assign(p, { path: `uploads/${i}.jpeg` })),
+    )
     const w = mount(SendMaterialPage, { attachTo: document.body })
     await settle()
     const values: Record<string, string> = {
-      材料名称: '钢板', 材料类型: '钢材', '标准/牌号': 'Q235', 规格尺寸: '2m', 生产厂家: '宝钢', 数量: '3', 单位: '张', 单价: '100',
+      材料名称: '钢板',
+      材料类型: '钢材',
+      '标准/牌号': 'Q235',
+      规格尺寸: '2m',
+      生产厂家: '宝钢',
+      数量: '3',
+      单位: '张',
+      单价: '100',
     }
     for (const [title, v] of Object.entries(values)) await inputOf(w, title).setValue(v)
     const grid = w.findComponent({ name: 'PhotoPickerView' })

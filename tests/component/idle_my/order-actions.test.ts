@@ -3,7 +3,12 @@ import { mount } from '@vue/test-utils'
 import type { VNode, VNodeChild } from 'vue'
 
 const request = vi.hoisted(() => ({ cm: vi.fn(), getBadges: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(() => Promise.resolve()),
+}))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), dismiss: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ cards: [] as VNode[], overlays: [] as (() => VNodeChild)[] }))
 vi.mock('@/network/request', () => ({ Request: request }))
@@ -19,8 +24,12 @@ vi.mock('@/widgets/dialog-host', () => ({
     return { close: () => undefined, isOpen: () => true }
   },
 }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
 
 import '@/models/index'
 import { IdleOrderEntity } from '@/models/idle-order-entity'
@@ -30,7 +39,13 @@ import IdleSalesPage from '@/pages/idle_my/IdleSalesPage.vue'
 import { settle } from '../widgets/helpers'
 
 const order = (over: Partial<IdleOrderEntity> = {}) =>
-  Object.assign(new IdleOrderEntity(), { orderId: 7, orderState: 1, orderAppro: 1, orderHandoverType: 'DDP(包邮)', ...over })
+  Object.assign(new IdleOrderEntity(), {
+    orderId: 7,
+    orderState: 1,
+    orderAppro: 1,
+    orderHandoverType: 'DDP(包邮)',
+    ...over,
+  })
 const sent = (path: string) => request.cm.mock.calls.filter((c) => c[0] === path).map((c) => c[1])
 const props = (v: VNode) => v.props as Record<string, any>
 
@@ -62,7 +77,10 @@ describe('OrderUtil.orderOptions', () => {
   it('ships any other order with the waybill trimmed, and refuses a blank one in the dialog', async () => {
     OrderUtil.orderOptions('确认发货', order(), vi.fn())
     const w = mount({ render: () => dialogs.cards[0] }, { attachTo: document.body })
-    await w.findAll('[role="button"], button').find((b) => b.text() === '确定')!.trigger('click')
+    await w
+      .findAll('[role="button"], button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     await settle()
     expect(toast.show).toHaveBeenCalledWith('请输入后重试')
     expect(sent('/free/setDeliver')).toEqual([])
@@ -90,7 +108,8 @@ describe('OrderUtil.orderOptions', () => {
 })
 
 describe('the purchase list', () => {
-  const pending = () => order({ orderNo: 'DD1', orderState: 0, orderAppro: 0, orderType: 1, orderIsAgencyPurchase: 1, orderBuyNum: 7 })
+  const pending = () =>
+    order({ orderNo: 'DD1', orderState: 0, orderAppro: 0, orderType: 1, orderIsAgencyPurchase: 1, orderBuyNum: 7 })
 
   async function opened() {
     // One order on page 1, none after.
@@ -108,7 +127,11 @@ describe('the purchase list', () => {
     expect(w.text()).toContain('采购方 Parvio')
     let answer: (v: unknown) => void = () => {}
     request.cm.mockImplementation((url: string) =>
-      url === '/free/cancelOrder' ? new Promise((r) => (answer = r)) : url === '/free/getMyPurchases' ? Promise.resolve([]) : Promise.resolve(null),
+      url === '/free/cancelOrder'
+        ? new Promise((r) => (answer = r))
+        : url === '/free/getMyPurchases'
+          ? Promise.resolve([])
+          : Promise.resolve(null),
     )
     await cancelBtn(w).trigger('click')
     await cancelBtn(w).trigger('click')
@@ -122,7 +145,9 @@ describe('the purchase list', () => {
 
   it('a refused cancel shows no success and reloads nothing', async () => {
     const w = await opened()
-    request.cm.mockImplementation((url: string) => (url === '/free/cancelOrder' ? Promise.reject(new Error('refused')) : Promise.resolve([])))
+    request.cm.mockImplementation((url: string) =>
+      url === '/free/cancelOrder' ? Promise.reject(new Error('refused')) : Promise.resolve([]),
+    )
     const lists = sent('/free/getMyPurchases').length
     await cancelBtn(w).trigger('click')
     await settle()
@@ -142,6 +167,11 @@ describe('the order lists', () => {
     await w.findAll('.pv-head-expand__tab')[2].trigger('click')
     await settle()
     const bodies = request.cm.mock.calls.filter((c) => c[0] === url).map((c) => Object.entries(c[1] as object))
-    expect(bodies).toEqual(states.map((state) => [['page', 1], ['state', state]]))
+    expect(bodies).toEqual(
+      states.map((state) => [
+        ['page', 1],
+        ['state', state],
+      ]),
+    )
   })
 })

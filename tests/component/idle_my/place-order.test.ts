@@ -2,26 +2,47 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(() => Promise.resolve()),
+}))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), dismiss: vi.fn() }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
 
 import '@/models/index'
 import { AddressEntity } from '@/models/address-entity'
 import IdlePlaceOrderPage from '@/pages/idle_my/IdlePlaceOrderPage.vue'
 import { settle } from '../widgets/helpers'
 
-const listing = { free_mate_id: 301, free_mate_name: '紫铜垫圈', free_mate_standard: 'T2', free_mate_type: '有色金属', free_mate_spec: 'M16', free_mate_num: 3, free_mate_factory: '宁波金鼎化工有限公司', free_mate_price: '19.99', free_mate_image: [] }
-const address = (id: number | undefined, name = '张伟') => Object.assign(new AddressEntity(), { addressId: id, addressName: name })
+const listing = {
+  free_mate_id: 301,
+  free_mate_name: '紫铜垫圈',
+  free_mate_standard: 'T2',
+  free_mate_type: '有色金属',
+  free_mate_spec: 'M16',
+  free_mate_num: 3,
+  free_mate_factory: '宁波金鼎化工有限公司',
+  free_mate_price: '19.99',
+  free_mate_image: [],
+}
+const address = (id: number | undefined, name = '张伟') =>
+  Object.assign(new AddressEntity(), { addressId: id, addressName: name })
 const addressCalls = () => request.cm.mock.calls.filter((c) => c[0] === '/user/getAddress').map((c) => c[1])
 
 async function opened(first: AddressEntity, addOrder: () => Promise<unknown> = () => Promise.resolve(null)) {
   request.cm.mockImplementation((url: string, params: { id?: number }) => {
-    if (url === '/user/getAddress') return Promise.resolve(params.id === 2 ? address(2, '刘洋') : params.id ? address(params.id) : first)
+    if (url === '/user/getAddress')
+      return Promise.resolve(params.id === 2 ? address(2, '刘洋') : params.id ? address(params.id) : first)
     if (url === '/free/getMaterial') return Promise.resolve(listing)
     if (url === '/free/addOrder') return addOrder()
     return Promise.resolve(null)
@@ -40,7 +61,13 @@ beforeEach(() => {
 
 describe('the order form', () => {
   it.each([
-    ['keeps the chosen address, reloaded by its id, when the list closes without a pick', address(1), undefined, { id: 1 }, '张伟'],
+    [
+      'keeps the chosen address, reloaded by its id, when the list closes without a pick',
+      address(1),
+      undefined,
+      { id: 1 },
+      '张伟',
+    ],
     ['asks for the default when it had no address', address(undefined), undefined, {}, '添加地址'],
     ['takes the picked address', address(1), 2, { id: 2 }, '刘洋'],
   ])('%s', async (_name, first, picked, asked, shown) => {
@@ -53,7 +80,7 @@ describe('the order form', () => {
     expect(w.find('.place-order-page__address').text()).toContain(shown)
   })
 
-  it('stops the stepper at the listing\'s quantity and keeps the form live after a refusal', async () => {
+  it("stops the stepper at the listing's quantity and keeps the form live after a refusal", async () => {
     const w = await opened(address(1), () => Promise.reject(new Error('购买数量超过库存')))
     const plus = w.find('[aria-label="增加"]')
     for (let i = 0; i < 5; i++) await plus.trigger('click')

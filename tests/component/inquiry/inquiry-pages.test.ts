@@ -9,8 +9,12 @@ vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
 vi.mock('@/utils/tools', () => tools)
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' },
+}))
 
 import '@/models/index'
 import { SparePartEntity } from '@/models/spare-part-entity'
@@ -35,7 +39,9 @@ describe('InquireAddPage', () => {
 
   it('starts with the route part at quantity 1 and refuses first for the missing deadline', async () => {
     tools.Tools.user = { userFactory: '华东精密' }
-    request.cm.mockResolvedValue(Object.assign(new SparePartEntity(), { spareId: 3, spareName: '轴承', spareModel: '6205' }))
+    request.cm.mockResolvedValue(
+      Object.assign(new SparePartEntity(), { spareId: 3, spareName: '轴承', spareModel: '6205' }),
+    )
     const w = mount(InquireAddPage, { props: { id: '3' } })
     await settle()
     expect(request.cm).toHaveBeenCalledWith('/sparepart/get', { id: '3' }, SparePartEntity)

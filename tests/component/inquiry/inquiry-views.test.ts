@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
 
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
@@ -14,20 +16,41 @@ import InquireStateWidget from '@/pages/inquire/views/InquireStateWidget.vue'
 
 type Json = Record<string, unknown>
 const offerJson = (id: number, over: Json = {}): Json => ({
-  inqoff_id: id, inqoff_supplier_name: `供应商${id}`, inqoff_one_price: '12.5', inqoff_two_price: '0', inqoff_three_price: '0.00',
-  inqoff_new_price: '12.5', inqoff_is_replace: 0, inqoff_is_selected: '0', ...over,
+  inqoff_id: id,
+  inqoff_supplier_name: `供应商${id}`,
+  inqoff_one_price: '12.5',
+  inqoff_two_price: '0',
+  inqoff_three_price: '0.00',
+  inqoff_new_price: '12.5',
+  inqoff_is_replace: 0,
+  inqoff_is_selected: '0',
+  ...over,
 })
 const partJson = (offers: Json[], over: Json = {}): Json => ({
-  inqspa_id: 1, inqspa_name: '深沟球轴承', inqspa_model: 'SKF 6205', inqspa_num: 4, inqspa_is_selected: 0, inqspa_approval_state: '1', offer_list: offers, ...over,
+  inqspa_id: 1,
+  inqspa_name: '深沟球轴承',
+  inqspa_model: 'SKF 6205',
+  inqspa_num: 4,
+  inqspa_is_selected: 0,
+  inqspa_approval_state: '1',
+  offer_list: offers,
+  ...over,
 })
 const inquiry = (json: Json) => JsonConvert.fromJsonAsT<InquireEntity>('InquireEntity', json) as InquireEntity
-const part = (json: Json) => JsonConvert.fromJsonAsT<InquireSparepartList>('InquireSparepartList', json) as InquireSparepartList
+const part = (json: Json) =>
+  JsonConvert.fromJsonAsT<InquireSparepartList>('InquireSparepartList', json) as InquireSparepartList
 
 describe('the inquiry card', () => {
   it('shows number, state, parts, invitations, deadline, address, applicant and minute of creation', () => {
     const item = inquiry({
-      inquiry_order: 'XJ1', inquiry_state: 2, inquiry_supplier_invitation_num: 3, inquiry_supplier_join_num: 1, inquiry_end_at: '2030-01-01 10:00:00',
-      inquiry_delivery_address: '上海', inquiry_username: '张伟', inquiry_create_at: '2025-06-01 09:30:15',
+      inquiry_order: 'XJ1',
+      inquiry_state: 2,
+      inquiry_supplier_invitation_num: 3,
+      inquiry_supplier_join_num: 1,
+      inquiry_end_at: '2030-01-01 10:00:00',
+      inquiry_delivery_address: '上海',
+      inquiry_username: '张伟',
+      inquiry_create_at: '2025-06-01 09:30:15',
       inquiry_sparepart_info: ['轴承', '电机', '开关', '皮带'].map((name) => ({ name })),
     })
     const onTap = vi.fn()
@@ -51,7 +74,13 @@ describe('the head card', () => {
     [1, false],
     [3, false],
   ])('in state %i shows the part rows: %s', (state, rows) => {
-    const item = inquiry({ inquiry_order: 'XJ2', inquiry_factory: '华东', inquiry_end_at: '2030-01-01 10:00:00', inquiry_state: state, sparepart_list: [partJson([])] })
+    const item = inquiry({
+      inquiry_order: 'XJ2',
+      inquiry_factory: '华东',
+      inquiry_end_at: '2030-01-01 10:00:00',
+      inquiry_state: state,
+      sparepart_list: [partJson([])],
+    })
     const onTime = vi.fn()
     const w = mount({ render: () => InquireViews.materialCell(item, onTime) })
     expect(w.text()).toContain('截止时间2030-01-01 10:00:00 >')
@@ -66,9 +95,14 @@ describe('the part card', () => {
   function card(state: number, partOver: Json, offers: Json[], chosenId?: number) {
     const onChoose = vi.fn()
     const onAward = vi.fn()
-    const w = mount({ render: () => h(InquireStateWidget, { part: part(partJson(offers, partOver)), state, chosenId, onChoose, onAward }) })
+    const w = mount({
+      render: () =>
+        h(InquireStateWidget, { part: part(partJson(offers, partOver)), state, chosenId, onChoose, onAward }),
+    })
     return {
-      w, onChoose, onAward,
+      w,
+      onChoose,
+      onAward,
       offers: () => w.findAll('.inquire-state__offer'),
       button: () => w.find('.inquire-state__head .pv-box-btn'),
       marks: () => w.findAll('[data-image^="icon_check"]').map((m) => m.attributes('data-image')),
@@ -87,15 +121,18 @@ describe('the part card', () => {
     [2, { inqspa_is_selected: 1, inqspa_approval_state: '3' }, two, '审批失败', '已定点', 0, true],
     [3, { inqspa_is_selected: 1, inqspa_approval_state: '2' }, two, '审批通过', '已定点', 0, true],
     [3, { inqspa_is_selected: 1, inqspa_approval_state: '9' }, [offerJson(1)], '', '已定点', 0, true],
-  ])('in state %i with %j and offers %j shows approval %j, button %j, %i marks, toggle %s', (state, over, offers, approval, button, marks, toggle) => {
-    const c = card(state, over, offers)
-    if (approval) expect(c.w.find('.inquire-state__head').text()).toContain(approval)
-    else expect(c.w.find('.inquire-state__head').text()).not.toMatch(/审批/)
-    expect(c.button().exists() ? c.button().text() : '').toBe(button)
-    expect(c.marks()).toHaveLength(marks)
-    expect(c.toggle().exists()).toBe(toggle)
-    expect(c.w.text().includes('首次报价二次报价三次报价')).toBe(offers.length > 0)
-  })
+  ])(
+    'in state %i with %j and offers %j shows approval %j, button %j, %i marks, toggle %s',
+    (state, over, offers, approval, button, marks, toggle) => {
+      const c = card(state, over, offers)
+      if (approval) expect(c.w.find('.inquire-state__head').text()).toContain(approval)
+      else expect(c.w.find('.inquire-state__head').text()).not.toMatch(/审批/)
+      expect(c.button().exists() ? c.button().text() : '').toBe(button)
+      expect(c.marks()).toHaveLength(marks)
+      expect(c.toggle().exists()).toBe(toggle)
+      expect(c.w.text().includes('首次报价二次报价三次报价')).toBe(offers.length > 0)
+    },
+  )
 
   it('shows "¥-" for a round of "0" or "0.00", the quote as received otherwise, and "已定" on the awarded offer', () => {
     const c = card(1, {}, two)

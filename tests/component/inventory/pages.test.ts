@@ -7,9 +7,14 @@ const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn() }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
 vi.mock('@/common/widgets/MyAppBar.vue', () => ({
-  default: { props: ['title', 'actionName'], template: '<header><h1>{{ title }}</h1><b v-if="actionName" class="action">{{ actionName }}</b></header>' },
+  default: {
+    props: ['title', 'actionName'],
+    template: '<header><h1>{{ title }}</h1><b v-if="actionName" class="action">{{ actionName }}</b></header>',
+  },
 }))
 
 import { JsonConvert } from '@/models/json-convert'
@@ -27,7 +32,9 @@ beforeEach(() => {
 
 describe('PartDetailPage', () => {
   async function detail(json: Record<string, unknown>) {
-    request.cm.mockResolvedValue(JsonConvert.fromJsonAsT<SparePartEntity>('SparePartEntity', { spare_id: 9, spare_name: '轴承', ...json }))
+    request.cm.mockResolvedValue(
+      JsonConvert.fromJsonAsT<SparePartEntity>('SparePartEntity', { spare_id: 9, spare_name: '轴承', ...json }),
+    )
     const w = mount(PartDetailPage, { props: { id: '9' } })
     await settle()
     return {
@@ -46,8 +53,18 @@ describe('PartDetailPage', () => {
     [{ share: 0, spare_is_warning: 1, is_own: 1 }, '安全库存不足', ['购买闲置', '参与共享', '申请领用'], true],
     [{ share: 0, spare_is_warning: 0, is_own: 1 }, '未发布共享', ['申请领用', '发布备件共享'], true],
     [{ share: 0, spare_is_warning: 1, is_own: 0 }, '未参与共享', ['申请领用', '发布备件共享'], false],
-    [{ share: 1, is_own: 1, spare_launch_share: 50, spare_join_share: 10 }, '我发起的共享发起数量  50已获参与  10', ['申请领用', '修改发布共享'], true],
-    [{ share: 2, spare_factory: '金鼎', spare_join_share: 5, spare_launch_share: 20 }, '由 金鼎 发起共享我参与的共享参与共享数量  5发起共享数量  20', ['申请领用', '修改参与共享'], false],
+    [
+      { share: 1, is_own: 1, spare_launch_share: 50, spare_join_share: 10 },
+      '我发起的共享发起数量  50已获参与  10',
+      ['申请领用', '修改发布共享'],
+      true,
+    ],
+    [
+      { share: 2, spare_factory: '金鼎', spare_join_share: 5, spare_launch_share: 20 },
+      '由 金鼎 发起共享我参与的共享参与共享数量  5发起共享数量  20',
+      ['申请领用', '修改参与共享'],
+      false,
+    ],
   ])('%j shows "%s" and the buttons %j', async (json, state, buttons, editable) => {
     const d = await detail(json)
     expect(d.state().text().replace(/\s+/g, ' ')).toBe(state.replace(/\s+/g, ' '))
@@ -72,7 +89,12 @@ describe('PartDetailPage', () => {
 
 describe('PartDevicePage', () => {
   const machines = [1, 2, 3].map((id) =>
-    JsonConvert.fromJsonAsT<EquipmentsEntity>('EquipmentsEntity', { equip_id: id, equip_name: `设备${id}`, equip_brand: 'B', equip_specs: 'S' }),
+    JsonConvert.fromJsonAsT<EquipmentsEntity>('EquipmentsEntity', {
+      equip_id: id,
+      equip_name: `设备${id}`,
+      equip_brand: 'B',
+      equip_specs: 'S',
+    }),
   )
 
   async function chooser(mode: string) {

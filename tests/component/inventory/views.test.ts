@@ -22,14 +22,21 @@ import { PartManageViews } from '@/pages/part/views/part-manage-views'
 import { ProductViews } from '@/pages/search/views/product-views'
 
 const render = (build: () => VNode) => mount(defineComponent({ render: build }))
-const read = <T,>(type: string, json: Record<string, unknown>) => JsonConvert.fromJsonAsT<T>(type, json) as T
+const read = <T>(type: string, json: Record<string, unknown>) => JsonConvert.fromJsonAsT<T>(type, json) as T
 
 describe('IdleVIews', () => {
   const material = (extra: Record<string, unknown> = {}) =>
     read<IdleMaterialEntity>('IdleMaterialEntity', {
-      free_mate_factory: '宁波金鼎化工有限公司', free_mate_type: '钢材', free_mate_name: '304不锈钢板',
-      free_mate_standard: '304', free_mate_spec: '2000×1000×3mm', free_mate_manufactor: '宝钢',
-      free_mate_num: 30, free_mate_unit: '张', free_mate_price: '860.5', ...extra,
+      free_mate_factory: '宁波金鼎化工有限公司',
+      free_mate_type: '钢材',
+      free_mate_name: '304不锈钢板',
+      free_mate_standard: '304',
+      free_mate_spec: '2000×1000×3mm',
+      free_mate_manufactor: '宝钢',
+      free_mate_num: 30,
+      free_mate_unit: '张',
+      free_mate_price: '860.5',
+      ...extra,
     })
 
   it('shows a material with its unit after the quantity and behind the price, the price as sent', () => {
@@ -56,7 +63,9 @@ describe('IdleVIews', () => {
   it('shows only the first of several pictures and runs the tap once from anywhere on the card', async () => {
     const onTap = vi.fn()
     const device = read<IdleEquipmentEntity>('IdleEquipmentEntity', {
-      free_equi_image: ['seed/a.jpg', 'seed/b.jpg', 'seed/c.jpg'], free_equi_age: '1-3年', free_equi_price: '42000',
+      free_equi_image: ['seed/a.jpg', 'seed/b.jpg', 'seed/c.jpg'],
+      free_equi_age: '1-3年',
+      free_equi_price: '42000',
     })
     const w = render(() => IdleVIews.idleDevicesView(device, onTap))
     expect(w.findAll('.cover').map((c) => c.attributes('data-src'))).toEqual(['seed/a.jpg'])
@@ -74,7 +83,8 @@ describe('IdleVIews', () => {
 })
 
 describe('PartManageViews', () => {
-  const row = (json: Record<string, unknown>) => read<PartListEntity>('PartListEntity', { name: '轴承', model: '6205', store: 4, ...json })
+  const row = (json: Record<string, unknown>) =>
+    read<PartListEntity>('PartListEntity', { name: '轴承', model: '6205', store: 4, ...json })
 
   it.each([
     [{ share: 0 }, '', '未发布共享'],
@@ -99,13 +109,22 @@ describe('PartManageViews', () => {
 
   it('marks a chosen machine with the tick and reports taps', async () => {
     const onTap = vi.fn()
-    const machine = read<EquipmentsEntity>('EquipmentsEntity', { equip_id: 3, equip_name: '螺杆空压机', equip_brand: '阿特拉斯', equip_specs: 'GA37' })
+    const machine = read<EquipmentsEntity>('EquipmentsEntity', {
+      equip_id: 3,
+      equip_name: '螺杆空压机',
+      equip_brand: '阿特拉斯',
+      equip_specs: 'GA37',
+    })
     const chosen = render(() => PartManageViews.deviceCell(machine, true, onTap))
     expect(chosen.text()).toBe('阿特拉斯 螺杆空压机 GA37')
     expect(chosen.find('.asset').attributes('data-image')).toBe('icon_slt')
     await chosen.trigger('click')
     expect(onTap).toHaveBeenCalledTimes(1)
-    expect(render(() => PartManageViews.deviceCell(machine, false, onTap)).find('.asset').exists()).toBe(false)
+    expect(
+      render(() => PartManageViews.deviceCell(machine, false, onTap))
+        .find('.asset')
+        .exists(),
+    ).toBe(false)
   })
 })
 
@@ -121,7 +140,9 @@ describe('ProductViews', () => {
   })
 
   it('shows no tag for a row without a share state', () => {
-    const w = render(() => ProductViews.idlePartView(read<PartListEntity>('PartListEntity', { name: '轴承' }), () => {}))
+    const w = render(() =>
+      ProductViews.idlePartView(read<PartListEntity>('PartListEntity', { name: '轴承' }), () => {}),
+    )
     expect(w.find('.pv-product-card__tag').exists()).toBe(false)
   })
 })

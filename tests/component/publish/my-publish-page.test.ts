@@ -15,9 +15,15 @@ vi.mock('@/widgets/dialog-host', () => ({
     return { close: () => undefined, isOpen: () => true }
   },
 }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<i :data-cover="source" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<i :data-cover="source" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
 
 import '@/models/index'
 import MyPublishPage from '@/pages/publish/MyPublishPage.vue'
@@ -32,7 +38,9 @@ const ROWS: Record<string, Json[]> = {
     { receive_id: 22, receive_order: 'LY22', receive_state: 1, receive_info: [{ name: '电机' }] },
   ],
   '/inquiry/getInquirys': [{ inquiry_id: 31, inquiry_order: 'XJ31', inquiry_state: 0, inquiry_sparepart_info: [] }],
-  '/free/getMyRelease': [{ free_id: 5, free_type: 2, free_name: '钢板', free_info: { spec: '2m', standard: 'Q235' }, free_image: ['a.png'] }],
+  '/free/getMyRelease': [
+    { free_id: 5, free_type: 2, free_name: '钢板', free_info: { spec: '2m', standard: 'Q235' }, free_image: ['a.png'] },
+  ],
 }
 
 beforeEach(() => {
@@ -40,7 +48,9 @@ beforeEach(() => {
   dialogs.shown = []
   nav.push.mockResolvedValue(undefined)
   // Page 1 of each tab holds rows; later pages are empty.
-  request.cm.mockImplementation((url: string, params: Json) => Promise.resolve(params.page === 1 ? structuredClone(ROWS[url] ?? []) : []))
+  request.cm.mockImplementation((url: string, params: Json) =>
+    Promise.resolve(params.page === 1 ? structuredClone(ROWS[url] ?? []) : []),
+  )
   document.body.innerHTML = ''
 })
 

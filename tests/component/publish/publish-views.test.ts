@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/LoadCover.vue', () => ({ default: { props: ['source'], template: '<i class="cover" :data-cover="source" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/LoadCover.vue', () => ({
+  default: { props: ['source'], template: '<i class="cover" :data-cover="source" />' },
+}))
 
 import '@/models/index'
 import { JsonConvert } from '@/models/json-convert'
@@ -23,7 +27,9 @@ describe('the spare-part card', () => {
     [undefined, ''],
   ])('with share %j shows "%s" above name, model and stock', (share, label) => {
     const onTap = vi.fn()
-    const w = mount({ render: () => PublishViews.infoCell(part({ id: 1, name: '轴承', model: '6205', store: 12, share }), onTap) })
+    const w = mount({
+      render: () => PublishViews.infoCell(part({ id: 1, name: '轴承', model: '6205', store: 12, share }), onTap),
+    })
     expect(w.find('.pv-publish-info__share').text()).toBe(label)
     expect(w.text()).toBe(`${label}轴承备件型号：6205库存12`)
     void w.find('.pv-publish-ask').trigger('click')
@@ -38,7 +44,16 @@ describe('the idle listing card', () => {
     [3, '钢材', '机龄：3-5年', '品牌：SKF'],
     [4, '', '', ''],
   ])('of kind %i shows tag "%s" and the lines "%s", "%s"', (free_type, tag, first, second) => {
-    const item = listing({ free_id: 9, free_type, free_factory: '华东精密', free_name: '钢板', free_num: 3, free_price: '12.50', free_info: INFO, free_image: ['p/1.png', 'p/2.png'] })
+    const item = listing({
+      free_id: 9,
+      free_type,
+      free_factory: '华东精密',
+      free_name: '钢板',
+      free_num: 3,
+      free_price: '12.50',
+      free_info: INFO,
+      free_image: ['p/1.png', 'p/2.png'],
+    })
     const onTap = vi.fn()
     const w = mount({ render: () => PublishViews.idleView(item, onTap) })
     expect(w.find('.pv-publish-idle__tag').exists()).toBe(tag !== '')
@@ -49,7 +64,10 @@ describe('the idle listing card', () => {
   })
 
   it('shows absent values as nothing, never "undefined" or "null"', () => {
-    const cards = [PublishViews.idleView(listing({ free_type: 2, free_name: null }), () => undefined), PublishViews.infoCell(part({}), () => undefined)]
+    const cards = [
+      PublishViews.idleView(listing({ free_type: 2, free_name: null }), () => undefined),
+      PublishViews.infoCell(part({}), () => undefined),
+    ]
     for (const card of cards) expect(mount({ render: () => card }).text()).not.toMatch(/undefined|null/)
   })
 })

@@ -5,13 +5,19 @@ const request = vi.hoisted(() => ({ cm: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn() }))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn() }))
 const guard = vi.hoisted(() => ({ current: undefined as undefined | (() => Promise<boolean>) }))
-const alert = vi.hoisted(() => ({ calls: [] as { title: string; content: string; sure: () => unknown; cancel?: () => void }[] }))
+const alert = vi.hoisted(() => ({
+  calls: [] as { title: string; content: string; sure: () => unknown; cancel?: () => void }[],
+}))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
 vi.mock('@/common/routers/leave-guard', () => ({ useLeaveGuard: (g: () => Promise<boolean>) => (guard.current = g) }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header><h1>{{ title }}</h1></header>' },
+}))
 vi.mock('@/widgets/project-widgets', async (original) => {
   const real = (await original()) as { ProjectWidgets: Record<string, unknown> }
   return {
@@ -31,11 +37,19 @@ import { SparePartEntity } from '@/models/spare-part-entity'
 import type { ReceiveReceiveInfo } from '@/models/receive-receive-info'
 import ReceiveAddPage from '@/pages/receive/ReceiveAddPage.vue'
 import { PagesRouter } from '@/routers/pages-router'
-import { draftParts, mergeParts, receiveFilled, receiveParams, receiveProblem, type ReceiveFormFields } from '@/pages/receive/receive-form-rules'
+import {
+  draftParts,
+  mergeParts,
+  receiveFilled,
+  receiveParams,
+  receiveProblem,
+  type ReceiveFormFields,
+} from '@/pages/receive/receive-form-rules'
 import { settle } from '../widgets/helpers'
 
 /** A record read from JSON as the API client reads it; the fixtures are always objects. */
-const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T =>
+  JsonConvert.fromJsonAsT<T>(type, json)!
 
 const part = (id: number, number?: number, extra: Record<string, unknown> = {}) => {
   const p = fromJson<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: `件${id}`, ...extra })
@@ -92,11 +106,16 @@ describe('the requisition form rules', () => {
     const listed = [part(1, 5)]
     const picked = [part(1, 9), part(2, 3), part(2, 7), part(3, 1)]
     const merged = mergeParts(listed, picked)
-    expect(merged.map((p) => [p.spareId, p.number])).toEqual([[1, 5], [2, 3], [3, 1]])
+    expect(merged.map((p) => [p.spareId, p.number])).toEqual([
+      [1, 5],
+      [2, 3],
+      [3, 1],
+    ])
     expect(merged[1]).toBe(picked[1])
   })
 
-  const info = (items: Record<string, unknown>[]) => items.map((i) => fromJson<ReceiveReceiveInfo>('ReceiveReceiveInfo', i))
+  const info = (items: Record<string, unknown>[]) =>
+    items.map((i) => fromJson<ReceiveReceiveInfo>('ReceiveReceiveInfo', i))
   it.each([
     [[{ id: 7, name: '滤芯', num: 2 }], [[7, 2, '滤芯']]],
     [[{ id: '7', name: '滤芯', num: '2' }], [[7, 2, '滤芯']]],
@@ -124,18 +143,22 @@ describe('ReceiveAddPage', () => {
     await settle()
     return w
   }
-  const button = (w: Awaited<ReturnType<typeof open>>, title: string) => w.findAll('.pv-box-btn').find((b) => b.text() === title)!
+  const button = (w: Awaited<ReturnType<typeof open>>, title: string) =>
+    w.findAll('.pv-box-btn').find((b) => b.text() === title)!
 
   it.each([
     ['new', 'null', 'null', '新建领用'],
     ['draft', '12', '0', '编辑草稿'],
     ['one part', '5', '1', '新建领用'],
   ])('the %s opening (id %s, mode %s) is titled %s and loads by its id', async (_how, id, mode, title) => {
-    const answer = mode === '0' ? fromJson(ReceiveEntity.name, { receive_info: [] }) : mode === '1' ? part(5) : undefined
+    const answer =
+      mode === '0' ? fromJson(ReceiveEntity.name, { receive_info: [] }) : mode === '1' ? part(5) : undefined
     const w = await open(id, mode, answer)
     expect(w.find('h1').text()).toBe(title)
     const calls = request.cm.mock.calls.map((c) => [c[0], c[1]])
-    expect(calls).toEqual(mode === '0' ? [['/sparepart/getReceive', { id }]] : mode === '1' ? [['/sparepart/get', { id }]] : [])
+    expect(calls).toEqual(
+      mode === '0' ? [['/sparepart/getReceive', { id }]] : mode === '1' ? [['/sparepart/get', { id }]] : [],
+    )
     w.unmount()
   })
 
@@ -156,13 +179,23 @@ describe('ReceiveAddPage', () => {
     await settle()
     expect(request.cm.mock.calls.at(-1)).toEqual([
       '/sparepart/addReceive',
-      { is_submit: 1, equipment_id: '3', reason: ' 保养 ', spareparts: [{ id: 7, name: '空压机油滤芯', num: 2 }], receive_id: '2' },
+      {
+        is_submit: 1,
+        equipment_id: '3',
+        reason: ' 保养 ',
+        spareparts: [{ id: 7, name: '空压机油滤芯', num: 2 }],
+        receive_id: '2',
+      },
     ])
     w.unmount()
   })
 
   it('a draft with a line that is not whole is not opened: a toast, and the form closes', async () => {
-    const w = await open('2', '0', fromJson(ReceiveEntity.name, { receive_reason: 'x', receive_info: [{ id: 7, name: 'a', num: '1.5' }] }))
+    const w = await open(
+      '2',
+      '0',
+      fromJson(ReceiveEntity.name, { receive_reason: 'x', receive_info: [{ id: 7, name: 'a', num: '1.5' }] }),
+    )
     expect(w.find('.pv-part-number').exists()).toBe(false)
     expect(toast.show).toHaveBeenCalledTimes(1)
     toast.show.mock.calls[0][1].onFinish()
@@ -182,19 +215,27 @@ describe('ReceiveAddPage', () => {
     request.cm.mockResolvedValueOnce(null)
     await button(w, '确认').trigger('click')
     const save = request.cm.mock.calls.find((c) => c[0] === '/sparepart/addReceive')!
-    expect(save[1]).toEqual({ is_submit: 1, equipment_id: '2', reason: '更换', spareparts: [{ id: 5, name: '件5', num: 1 }] })
+    expect(save[1]).toEqual({
+      is_submit: 1,
+      equipment_id: '2',
+      reason: '更换',
+      spareparts: [{ id: 5, name: '件5', num: 1 }],
+    })
     w.unmount()
   })
 
-  it.each(['.pv-text-row__title', '.pv-text-row input', '.pv-text-row .van-icon'])('a tap on the equipment row (%s) opens the chooser once and shows the choice', async (target) => {
-    const w = await open()
-    nav.push.mockResolvedValue({ ids: [2], names: '注塑机', models: [] })
-    await w.find(target).trigger('click')
-    await settle()
-    expect(nav.push.mock.calls).toEqual([[PagesRouter.partDevicePage, { params: { mode: 1 } }]])
-    expect((w.find('.pv-text-row input').element as HTMLInputElement).value).toBe('注塑机')
-    w.unmount()
-  })
+  it.each(['.pv-text-row__title', '.pv-text-row input', '.pv-text-row .van-icon'])(
+    'a tap on the equipment row (%s) opens the chooser once and shows the choice',
+    async (target) => {
+      const w = await open()
+      nav.push.mockResolvedValue({ ids: [2], names: '注塑机', models: [] })
+      await w.find(target).trigger('click')
+      await settle()
+      expect(nav.push.mock.calls).toEqual([[PagesRouter.partDevicePage, { params: { mode: 1 } }]])
+      expect((w.find('.pv-text-row input').element as HTMLInputElement).value).toBe('注塑机')
+      w.unmount()
+    },
+  )
 
   it('"确认" shows the first failing check and sends nothing', async () => {
     const w = await open()

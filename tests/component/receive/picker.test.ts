@@ -7,7 +7,9 @@ const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), dismiss: vi.f
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
 
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
@@ -18,7 +20,8 @@ import { pickerCanReplace, pickerEndpoint } from '@/pages/receive/add-part-modes
 import { cleanBody, settle } from '../widgets/helpers'
 
 /** A record read from JSON as the API client reads it; the fixtures are always objects. */
-const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T =>
+  JsonConvert.fromJsonAsT<T>(type, json)!
 
 // The stand-in's answers: fresh records on every call, as from the network. Page 1 holds 1, 2, 3
 // (and 2 again when `twice`), page 2 holds 4; a keyword keeps the names that contain it.
@@ -27,7 +30,9 @@ let twice = false
 function answer(_url: string, params: { page?: number; keyword?: string }) {
   const ids = params.page === 1 ? (twice ? [1, 2, 3, 2] : [1, 2, 3]) : params.page === 2 ? [4] : []
   const kept = ids.filter((id) => !params.keyword || NAMES[id].includes(params.keyword))
-  return Promise.resolve(kept.map((id) => fromJson<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: NAMES[id] })))
+  return Promise.resolve(
+    kept.map((id) => fromJson<SparePartEntity>('SparePartEntity', { spare_id: id, spare_name: NAMES[id] })),
+  )
 }
 
 let w: VueWrapper
@@ -59,11 +64,21 @@ async function type(card: HTMLElement, q: number) {
   await settle()
 }
 
-type Step = ['row', number, number] | ['row2', number, number] | ['sheet', number, number] | ['search', string] | ['pull'] | ['more'] | ['twice']
+type Step =
+  | ['row', number, number]
+  | ['row2', number, number]
+  | ['sheet', number, number]
+  | ['search', string]
+  | ['pull']
+  | ['more']
+  | ['twice']
 async function run(step: Step) {
   switch (step[0]) {
     case 'row':
-      return type(listCards().find((c) => c.dataset.part === String(step[1]))!, step[2])
+      return type(
+        listCards().find((c) => c.dataset.part === String(step[1]))!,
+        step[2],
+      )
     case 'row2':
       return type(listCards().filter((c) => c.dataset.part === String(step[1]))[1], step[2])
     case 'sheet': {
@@ -71,7 +86,10 @@ async function run(step: Step) {
         ;(document.querySelector('.pv-add-part__count') as HTMLElement).click()
         await settle()
       }
-      await type(sheetCards().find((c) => c.dataset.part === String(step[1]))!, step[2])
+      await type(
+        sheetCards().find((c) => c.dataset.part === String(step[1]))!,
+        step[2],
+      )
       return settle()
     }
     case 'search': {
@@ -94,15 +112,87 @@ async function run(step: Step) {
 
 describe('AddPartPage selection', () => {
   it.each<[string, Step[], string, [number, number][]]>([
-    ['A to 1, B to 2, A to 3: A moves to the end', [['row', 1, 1], ['row', 2, 2], ['row', 1, 3]], '已选备件 2 项，共 5 个', [[2, 2], [1, 3]]],
-    ['raised to 2 and back to 0 leaves the selection', [['row', 1, 2], ['row', 1, 0]], '已选备件 0 项，共 0 个', []],
-    ['a chosen part that a search does not list stays chosen', [['row', 1, 3], ['search', '皮带']], '已选备件 1 项，共 3 个', [[1, 3]]],
-    ['a pull-down shows the chosen record, and editing it edits the choice', [['row', 3, 3], ['pull'], ['row', 3, 4]], '已选备件 1 项，共 4 个', [[3, 4]]],
-    ['a part of page 2 is chosen with the others', [['row', 1, 1], ['more'], ['row', 4, 2]], '已选备件 2 项，共 3 个', [[1, 1], [4, 2]]],
-    ['in the sheet 0 drops a part', [['row', 1, 1], ['row', 2, 2], ['sheet', 1, 0]], '已选备件 1 项，共 2 个', [[2, 2]]],
-    ['in the sheet a part set to 0 and raised again is chosen again', [['row', 1, 1], ['sheet', 1, 0], ['sheet', 1, 4]], '已选备件 1 项，共 4 个', [[1, 4]]],
-    ['in the sheet a quantity change is the choice', [['row', 1, 1], ['sheet', 1, 6]], '已选备件 1 项，共 6 个', [[1, 6]]],
-    ['a chosen part twice in a page: only the first row is the choice', [['row', 2, 5], ['twice'], ['pull'], ['row2', 2, 1]], '已选备件 1 项，共 1 个', [[2, 1]]],
+    [
+      'A to 1, B to 2, A to 3: A moves to the end',
+      [
+        ['row', 1, 1],
+        ['row', 2, 2],
+        ['row', 1, 3],
+      ],
+      '已选备件 2 项，共 5 个',
+      [
+        [2, 2],
+        [1, 3],
+      ],
+    ],
+    [
+      'raised to 2 and back to 0 leaves the selection',
+      [
+        ['row', 1, 2],
+        ['row', 1, 0],
+      ],
+      '已选备件 0 项，共 0 个',
+      [],
+    ],
+    [
+      'a chosen part that a search does not list stays chosen',
+      [
+        ['row', 1, 3],
+        ['search', '皮带'],
+      ],
+      '已选备件 1 项，共 3 个',
+      [[1, 3]],
+    ],
+    [
+      'a pull-down shows the chosen record, and editing it edits the choice',
+      [['row', 3, 3], ['pull'], ['row', 3, 4]],
+      '已选备件 1 项，共 4 个',
+      [[3, 4]],
+    ],
+    [
+      'a part of page 2 is chosen with the others',
+      [['row', 1, 1], ['more'], ['row', 4, 2]],
+      '已选备件 2 项，共 3 个',
+      [
+        [1, 1],
+        [4, 2],
+      ],
+    ],
+    [
+      'in the sheet 0 drops a part',
+      [
+        ['row', 1, 1],
+        ['row', 2, 2],
+        ['sheet', 1, 0],
+      ],
+      '已选备件 1 项，共 2 个',
+      [[2, 2]],
+    ],
+    [
+      'in the sheet a part set to 0 and raised again is chosen again',
+      [
+        ['row', 1, 1],
+        ['sheet', 1, 0],
+        ['sheet', 1, 4],
+      ],
+      '已选备件 1 项，共 4 个',
+      [[1, 4]],
+    ],
+    [
+      'in the sheet a quantity change is the choice',
+      [
+        ['row', 1, 1],
+        ['sheet', 1, 6],
+      ],
+      '已选备件 1 项，共 6 个',
+      [[1, 6]],
+    ],
+    [
+      'a chosen part twice in a page: only the first row is the choice',
+      [['row', 2, 5], ['twice'], ['pull'], ['row2', 2, 1]],
+      '已选备件 1 项，共 1 个',
+      [[2, 1]],
+    ],
   ])('%s', async (_case, steps, text, result) => {
     await open()
     for (const step of steps) await run(step)
@@ -144,7 +234,12 @@ describe('AddPartPage selection', () => {
     expect(document.querySelector('.add-part-page')!.textContent).toContain('没有相关的备件')
     await wait(60)
     // The list's own load-more has brought page 2 in meanwhile.
-    expect(provider().list.map((p) => [p.spareId, p.number ?? null])).toEqual([[1, 0], [2, 0], [3, 0], [4, 0]])
+    expect(provider().list.map((p) => [p.spareId, p.number ?? null])).toEqual([
+      [1, 0],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ])
     await settle()
     expect(sheetCards()).toHaveLength(1)
     expect(listCards().map((c) => c.querySelector('input')!.value)).toEqual(['0', '0', '0', '0'])
@@ -174,7 +269,10 @@ describe('AddPartPage selection', () => {
   it('"取消" closes without a result', async () => {
     await open()
     await run(['row', 1, 2])
-    await w.findAll('button, [role=button]').find((b) => b.text() === '取消')!.trigger('click')
+    await w
+      .findAll('button, [role=button]')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(nav.goBack).toHaveBeenCalledTimes(1)
     expect(nav.goBackWithParams).not.toHaveBeenCalled()
   })

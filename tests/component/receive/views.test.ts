@@ -6,7 +6,13 @@ vi.mock('@/common/widgets/LoadAsset.vue', () => ({
   default: { props: ['image'], template: '<i class="asset" :data-image="image" />' },
 }))
 const session = vi.hoisted(() => ({ user: undefined as undefined | { userFactoryId?: number } }))
-vi.mock('@/utils/tools', () => ({ Tools: { get user() { return session.user } } }))
+vi.mock('@/utils/tools', () => ({
+  Tools: {
+    get user() {
+      return session.user
+    },
+  },
+}))
 
 import { JsonConvert } from '@/models/json-convert'
 import '@/models/index'
@@ -21,7 +27,8 @@ import { ReceiveViews, TimeLineWidget, checkOfReceive, checkTime } from '@/pages
 import { LogisticsWidget } from '@/pages/idle_my/views/logistics-widget'
 
 /** A record read from JSON as the API client reads it; the fixtures are always objects. */
-const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T => JsonConvert.fromJsonAsT<T>(type, json)!
+const fromJson = <T = unknown>(type: string, json: Record<string, unknown>): T =>
+  JsonConvert.fromJsonAsT<T>(type, json)!
 
 const receive = (json: Record<string, unknown>) =>
   fromJson<ReceiveEntity>('ReceiveEntity', {
@@ -29,14 +36,23 @@ const receive = (json: Record<string, unknown>) =>
     receive_order: 'LY0007',
     receive_username: '张伟',
     receive_reason: '更换',
-    receive_info: [{ id: 1, name: '轴承', num: 2 }, { id: 2, name: '皮带', num: 1 }],
+    receive_info: [
+      { id: 1, name: '轴承', num: 2 },
+      { id: 2, name: '皮带', num: 1 },
+    ],
     receive_create_at: '2025-06-02 10:02:10',
     ...json,
   })
-const line = (json: Record<string, unknown>) => fromJson<ReceiveSparepart>('ReceiveSparepart', { recesp_name: '轴承', recesp_model: 'SKF', recesp_num: 2, ...json })
+const line = (json: Record<string, unknown>) =>
+  fromJson<ReceiveSparepart>('ReceiveSparepart', { recesp_name: '轴承', recesp_model: 'SKF', recesp_num: 2, ...json })
 /** A candidate part; `number` is the client's own field, set after reading. */
 const part = ({ number, ...json }: Record<string, unknown> = {}) => {
-  const p = fromJson<SparePartEntity>('SparePartEntity', { spare_id: 1, spare_name: '轴承', spare_model: 'SKF', ...json })
+  const p = fromJson<SparePartEntity>('SparePartEntity', {
+    spare_id: 1,
+    spare_name: '轴承',
+    spare_model: 'SKF',
+    ...json,
+  })
   if (typeof number === 'number') p.number = number
   return p
 }
@@ -65,17 +81,23 @@ describe('SparePartViews.receiveCell', () => {
     [5, 1, undefined, 5, true, '已完成', '', []],
     [9, 0, undefined, 5, true, '已取消', '', []],
     [7, 0, undefined, 5, true, '', '', []],
-  ])('state %i, approval %i, refuse %j on tab %i', (state, approval, refuse, tab, head, stateText, failure, buttons) => {
-    const { w, buttons: shown } = cell({ receive_state: state, receive_approval: approval, ...(refuse ? { refuse } : {}) }, tab)
-    expect(w.find('.pv-receive-cell__head').exists()).toBe(head)
-    if (head) {
-      expect(w.find('.pv-receive-cell__head').text()).toContain('单号：LY0007')
-      expect(w.find('.pv-receive-cell__state').text()).toBe(stateText)
-    }
-    expect(w.text().includes('审批失败原因：')).toBe(failure !== '')
-    if (failure) expect(w.text()).toContain(failure)
-    expect(shown()).toEqual(buttons)
-  })
+  ])(
+    'state %i, approval %i, refuse %j on tab %i',
+    (state, approval, refuse, tab, head, stateText, failure, buttons) => {
+      const { w, buttons: shown } = cell(
+        { receive_state: state, receive_approval: approval, ...(refuse ? { refuse } : {}) },
+        tab,
+      )
+      expect(w.find('.pv-receive-cell__head').exists()).toBe(head)
+      if (head) {
+        expect(w.find('.pv-receive-cell__head').text()).toContain('单号：LY0007')
+        expect(w.find('.pv-receive-cell__state').text()).toBe(stateText)
+      }
+      expect(w.text().includes('审批失败原因：')).toBe(failure !== '')
+      if (failure) expect(w.text()).toContain(failure)
+      expect(shown()).toEqual(buttons)
+    },
+  )
 
   it('shows the part names, the reason, the applicant and the time to the minute, and no absent value', () => {
     const { w } = cell({ receive_state: 1, receive_username: null }, 1)
@@ -95,7 +117,10 @@ describe('SparePartViews.receiveCell', () => {
     [4, '查看物流', 'tap'],
   ])('in state %i "%s" calls the %s callback only', async (state, title, which) => {
     const c = cell({ receive_state: state }, 1)
-    await c.w.findAll('.pv-box-btn').find((b) => b.text() === title)!.trigger('click')
+    await c.w
+      .findAll('.pv-box-btn')
+      .find((b) => b.text() === title)!
+      .trigger('click')
     if (which === 'btn') {
       expect(c.btn).toHaveBeenCalledWith(title, c.item)
       expect(c.tap).not.toHaveBeenCalled()
@@ -169,7 +194,9 @@ describe('PartNumberWidget', () => {
   it('a typed quantity is raised to the minimum, may stay above the maximum, and is stored before onChange', async () => {
     const p = part()
     const seen: (number | undefined)[] = []
-    const w = mount(PartNumberWidget, { props: { entity: p, ...form, maxCount: 5, onChange: () => seen.push(p.number) } })
+    const w = mount(PartNumberWidget, {
+      props: { entity: p, ...form, maxCount: 5, onChange: () => seen.push(p.number) },
+    })
     const input = w.find('input')
     await input.setValue('0')
     await input.trigger('blur')
@@ -211,7 +238,11 @@ describe('PartNumberWidget', () => {
     expect(p.isReplace).toBe(0)
     const on = part({})
     on.isReplace = 1
-    expect(mount(PartNumberWidget, { props: { entity: on, canReplace: true } }).find('[data-image="icon_select"]').exists()).toBe(true)
+    expect(
+      mount(PartNumberWidget, { props: { entity: on, canReplace: true } })
+        .find('[data-image="icon_select"]')
+        .exists(),
+    ).toBe(true)
   })
 })
 
@@ -219,7 +250,10 @@ describe('ReceiveViews.orderView', () => {
   const summary = (json: Record<string, unknown>) => render(() => ReceiveViews.orderView(checkOfReceive(receive(json))))
 
   it('shows order, equipment and reason, then a line per part', () => {
-    const w = summary({ receive_equipment: ['注塑机', '空压机'], spareparts: [{ recesp_name: 'A' }, { recesp_name: 'B' }] })
+    const w = summary({
+      receive_equipment: ['注塑机', '空压机'],
+      spareparts: [{ recesp_name: 'A' }, { recesp_name: 'B' }],
+    })
     expect(w.text()).toContain('LY0007')
     expect(w.text()).toContain('注塑机,空压机')
     expect(w.findAll('.pv-receive-part').map((p) => p.text().slice(0, 1))).toEqual(['A', 'B'])
@@ -285,14 +319,24 @@ describe('TimeLineWidget', () => {
     const check = fromJson<CheckEntity>('CheckEntity', {
       appro_list: [
         { appro_list_state: 1, user_username: '陈静', appro_list_check_at: '2025-06-02 10:02:10' },
-        { appro_list_state: 2, user_username: '张伟', appro_list_remark: '数量过多', appro_list_check_at: '2025-06-02 11:00:00' },
+        {
+          appro_list_state: 2,
+          user_username: '张伟',
+          appro_list_remark: '数量过多',
+          appro_list_check_at: '2025-06-02 11:00:00',
+        },
         { appro_list_state: 0, user_username: '周涛' },
         { appro_list_state: 5, user_username: '某人' },
       ],
     })
     const w = mount(TimeLineWidget, { props: { check } })
     const nodes = w.findAll('.pv-time-line__node')
-    expect(nodes.map((n) => n.find('.asset').exists() ? n.find('.asset').attributes('data-image') : '')).toEqual(['icon_check', 'icon_cancel', 'icon_check_wait', ''])
+    expect(nodes.map((n) => (n.find('.asset').exists() ? n.find('.asset').attributes('data-image') : ''))).toEqual([
+      'icon_check',
+      'icon_cancel',
+      'icon_check_wait',
+      '',
+    ])
     expect(nodes.map((n) => n.find('.pv-time-line__state').text())).toEqual(['已同意', '已拒绝', '待审批', ''])
     expect(nodes.map((n) => n.find('.pv-time-line__remark').exists())).toEqual([false, true, false, false])
     expect(nodes[1].text()).toContain('数量过多')
@@ -308,9 +352,18 @@ describe('TimeLineWidget', () => {
 })
 
 describe('LogisticsWidget', () => {
-  const events = (n: number) => Array.from({ length: n }, (_, i) => ({ time: `2025-06-0${i + 1} 10:00:00`, status: `事件${i + 1}` }))
+  const events = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ time: `2025-06-0${i + 1} 10:00:00`, status: `事件${i + 1}` }))
   const widget = (n: number | undefined) =>
-    mount(LogisticsWidget, { props: { part: line({ express_send_name: '顺丰速运', recesp_send_no: 'SF123', ...(n === undefined ? {} : { express_list: events(n) }) }) } })
+    mount(LogisticsWidget, {
+      props: {
+        part: line({
+          express_send_name: '顺丰速运',
+          recesp_send_no: 'SF123',
+          ...(n === undefined ? {} : { express_list: events(n) }),
+        }),
+      },
+    })
   const rows = (w: ReturnType<typeof widget>) => w.findAll('.pv-logistics__cell').map((c) => c.text().slice(0, 3))
   const toggle = (w: ReturnType<typeof widget>) => w.find('.pv-logistics__toggle')
 
@@ -339,7 +392,11 @@ describe('LogisticsWidget', () => {
   })
 
   it('reads an order as given, and a rebuilt part afresh while keeping the expanded flag', async () => {
-    const order = fromJson<IdleOrderEntity>('IdleOrderEntity', { order_express_send_name: '京东', order_express_send_no: 'JD1', express_list: events(2) })
+    const order = fromJson<IdleOrderEntity>('IdleOrderEntity', {
+      order_express_send_name: '京东',
+      order_express_send_no: 'JD1',
+      express_list: events(2),
+    })
     expect(mount(LogisticsWidget, { props: { order } }).find('.pv-logistics__head').text()).toBe('京东  JD1')
     const w = widget(4)
     await toggle(w).trigger('click')
@@ -349,4 +406,3 @@ describe('LogisticsWidget', () => {
     expect(rows(w)).toHaveLength(5)
   })
 })
-

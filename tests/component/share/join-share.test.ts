@@ -2,16 +2,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(() => Promise.resolve()),
+}))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn() }))
 vi.mock('@/network/request', () => ({ Request: request }))
 vi.mock('@/common/routers/navigator-utils', () => ({ NavigatorUtils: nav }))
 vi.mock('@/common/utils/toast', () => ({ Toast: toast }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
-vi.mock('@/common/widgets/SearchBox.vue', () => ({ default: { props: ['onTap', 'hintText'], template: '<div class="search" @click="onTap()" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
+vi.mock('@/common/widgets/SearchBox.vue', () => ({
+  default: { props: ['onTap', 'hintText'], template: '<div class="search" @click="onTap()" />' },
+}))
 vi.mock('@/common/widgets/SearchBar.vue', () => ({
-  default: { props: ['onPressed', 'hintText', 'actionName'], template: '<input class="search-bar" @keydown.enter="onPressed($event.target.value)" />' },
+  default: {
+    props: ['onPressed', 'hintText', 'actionName'],
+    template: '<input class="search-bar" @keydown.enter="onPressed($event.target.value)" />',
+  },
 }))
 
 import '@/models/index'
@@ -21,8 +35,16 @@ import JoinAddPartPage from '@/pages/share/JoinAddPartPage.vue'
 import { settle } from '../widgets/helpers'
 
 const offer = (spareId: number, fields: Partial<SparePartEntity> = {}) =>
-  Object.assign(new SparePartEntity(), { spareId, spareSku: `O${spareId}`, spareFactory: '金鼎', spareSharePrice: '10.00', spareSurplusShare: 9, ...fields })
-const part = (spareId: number, offers: SparePartEntity[]) => Object.assign(new SparePartEntity(), { spareId, spareName: `备件${spareId}`, shareList: offers })
+  Object.assign(new SparePartEntity(), {
+    spareId,
+    spareSku: `O${spareId}`,
+    spareFactory: '金鼎',
+    spareSharePrice: '10.00',
+    spareSurplusShare: 9,
+    ...fields,
+  })
+const part = (spareId: number, offers: SparePartEntity[]) =>
+  Object.assign(new SparePartEntity(), { spareId, spareName: `备件${spareId}`, shareList: offers })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -52,7 +74,10 @@ describe('JoinAddPartPage', () => {
   }
   const footerText = (w: VueWrapper) => w.find('.join-add-part-page__count').text()
   const confirm = async (w: VueWrapper) => {
-    await w.findAll('.pv-box-btn').find((b) => b.text() === '确认')!.trigger('click')
+    await w
+      .findAll('.pv-box-btn')
+      .find((b) => b.text() === '确认')!
+      .trigger('click')
     await settle()
   }
 
@@ -116,19 +141,24 @@ describe('JoinAddPartPage', () => {
     ['the same offers', [offer(11), offer(12)], true],
     ['a changed offer list', [offer(11), offer(13)], false],
     ['one offer fewer', [offer(11)], false],
-  ])('after a search, a chosen part coming back with %s keeps its quantities only with the same offers', async (_name, offers, kept) => {
-    const chosen = part(1, [offer(11), offer(12)])
-    const w = await picker([chosen], [part(1, offers)])
-    await setQuantity(w, 0, 4)
-    await w.find('.search-bar').setValue('轴承')
-    await w.find('.search-bar').trigger('keydown', { key: 'Enter' })
-    await settle()
-    expect(request.cm.mock.calls.map((c) => c[1])).toContainEqual(expect.objectContaining({ keyword: '轴承', page: 1 }))
-    expect((steppers(w)[0].element as HTMLInputElement).value).toBe(kept ? '4' : '0')
-    await confirm(w)
-    // The earlier chosen record is the one confirmed either way.
-    expect(nav.goBackWithParams.mock.calls[0][0][0]).toEqual([chosen])
-  })
+  ])(
+    'after a search, a chosen part coming back with %s keeps its quantities only with the same offers',
+    async (_name, offers, kept) => {
+      const chosen = part(1, [offer(11), offer(12)])
+      const w = await picker([chosen], [part(1, offers)])
+      await setQuantity(w, 0, 4)
+      await w.find('.search-bar').setValue('轴承')
+      await w.find('.search-bar').trigger('keydown', { key: 'Enter' })
+      await settle()
+      expect(request.cm.mock.calls.map((c) => c[1])).toContainEqual(
+        expect.objectContaining({ keyword: '轴承', page: 1 }),
+      )
+      expect((steppers(w)[0].element as HTMLInputElement).value).toBe(kept ? '4' : '0')
+      await confirm(w)
+      // The earlier chosen record is the one confirmed either way.
+      expect(nav.goBackWithParams.mock.calls[0][0][0]).toEqual([chosen])
+    },
+  )
 })
 
 describe('JoinSharePage', () => {
@@ -150,7 +180,10 @@ describe('JoinSharePage', () => {
     [0, '0.10', '25.00'],
     [1, '0.00', '25.00'],
   ])('from tab %i two offers of 2 × 12.50 and 1 × 0 give the fee %s and the saving %s', async (tab, fee, saving) => {
-    const w = await joinPage([part(1, [offer(11, { number: 2, spareSharePrice: '12.50' }), offer(12, { number: 1, spareSharePrice: '0' })])], tab)
+    const w = await joinPage(
+      [part(1, [offer(11, { number: 2, spareSharePrice: '12.50' }), offer(12, { number: 1, spareSharePrice: '0' })])],
+      tab,
+    )
     expect(footer(w)).toContain('需要费用：0.00元/月')
     await selectAll(w)
     expect(footer(w)).toContain(`需要费用：${fee}元/月`)
@@ -162,9 +195,14 @@ describe('JoinSharePage', () => {
     const w = await joinPage([part(1, [offer(11, { number: 2 }), offer(12)]), part(2, [offer(21, { number: 1 })])])
     await w.findAll('.pv-join-share__check')[0].trigger('click')
     await settle()
-    await w.findAll('.pv-box-btn').find((b) => b.text() === '参与共享')!.trigger('click')
+    await w
+      .findAll('.pv-box-btn')
+      .find((b) => b.text() === '参与共享')!
+      .trigger('click')
     await settle()
-    expect(JSON.stringify(joins()[0][1])).toBe('{"spareparts":[{"id":11,"sku":"O11","num":2,"price":"10.00"},{"id":12,"sku":"O12","num":0,"price":"10.00"}]}')
+    expect(JSON.stringify(joins()[0][1])).toBe(
+      '{"spareparts":[{"id":11,"sku":"O11","num":2,"price":"10.00"},{"id":12,"sku":"O12","num":0,"price":"10.00"}]}',
+    )
     expect(toast.show).toHaveBeenCalledWith('操作成功!', expect.anything())
     toast.show.mock.calls[0][1].onFinish()
     expect(nav.goBackWithParams).toHaveBeenCalledWith('')
@@ -184,7 +222,10 @@ describe('JoinSharePage', () => {
 
   it('joining nothing selected says so and sends nothing', async () => {
     const w = await joinPage([part(1, [offer(11, { number: 1 })])])
-    await w.findAll('.pv-box-btn').find((b) => b.text() === '参与共享')!.trigger('click')
+    await w
+      .findAll('.pv-box-btn')
+      .find((b) => b.text() === '参与共享')!
+      .trigger('click')
     await settle()
     expect(toast.show).toHaveBeenCalledWith('请选择备件后重试')
     expect(joins()).toHaveLength(0)

@@ -3,7 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import type { VNode } from 'vue'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn(), unfocus: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({
+  push: vi.fn(),
+  goBack: vi.fn(),
+  goBackWithParams: vi.fn(),
+  unfocus: vi.fn(() => Promise.resolve()),
+}))
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ shown: [] as VNode[] }))
 vi.mock('@/network/request', () => ({ Request: request }))
@@ -15,9 +20,15 @@ vi.mock('@/widgets/dialog-host', () => ({
     return { close: () => undefined, isOpen: () => true }
   },
 }))
-vi.mock('@/common/widgets/LoadAsset.vue', () => ({ default: { props: ['image'], template: '<i :data-image="image" />' } }))
-vi.mock('@/common/widgets/MyAppBar.vue', () => ({ default: { props: ['title'], template: '<header>{{ title }}</header>' } }))
-vi.mock('@/common/widgets/SearchBox.vue', () => ({ default: { props: ['onTap', 'hintText'], template: '<div class="search" @click="onTap()" />' } }))
+vi.mock('@/common/widgets/LoadAsset.vue', () => ({
+  default: { props: ['image'], template: '<i :data-image="image" />' },
+}))
+vi.mock('@/common/widgets/MyAppBar.vue', () => ({
+  default: { props: ['title'], template: '<header>{{ title }}</header>' },
+}))
+vi.mock('@/common/widgets/SearchBox.vue', () => ({
+  default: { props: ['onTap', 'hintText'], template: '<div class="search" @click="onTap()" />' },
+}))
 
 import '@/models/index'
 import { SparePartEntity } from '@/models/spare-part-entity'
@@ -25,7 +36,13 @@ import SendSharePage from '@/pages/share/SendSharePage.vue'
 import { settle } from '../widgets/helpers'
 
 const part = (spareId: number, fields: Partial<SparePartEntity> = {}) =>
-  Object.assign(new SparePartEntity(), { spareId, spareSku: `SKU${spareId}`, spareName: `备件${spareId}`, number: 1, ...fields })
+  Object.assign(new SparePartEntity(), {
+    spareId,
+    spareSku: `SKU${spareId}`,
+    spareName: `备件${spareId}`,
+    number: 1,
+    ...fields,
+  })
 const parts = (n: number, from = 1, fields: Partial<SparePartEntity> = { sparePrice: '10' }) =>
   Array.from({ length: n }, (_, i) => part(from + i, { ...fields }))
 
@@ -113,7 +130,9 @@ describe('SendSharePage', () => {
     await settle()
     expect(footer(w)).toContain('0.00元/月')
     await send(w)
-    expect(JSON.stringify(launches()[0][1])).toBe('{"spareparts":[{"id":5,"sku":"SKU5","num":3,"price":"12.50"}],"type":1}')
+    expect(JSON.stringify(launches()[0][1])).toBe(
+      '{"spareparts":[{"id":5,"sku":"SKU5","num":3,"price":"12.50"}],"type":1}',
+    )
   })
 
   it('unticking the group scope brings the estimate back', async () => {
@@ -132,7 +151,11 @@ describe('SendSharePage', () => {
     ['an emptied price', ''],
     ['a price of 0', '0'],
   ])('asks before launching %s at 0 yuan; "返回填写" sends nothing, "发起共享" sends "0"', async (_name, price) => {
-    const w = await openWithPicks([part(1, { sparePrice: '10' }), part(2, price === undefined ? {} : { sparePrice: price }), part(3, { sparePrice: '10' })])
+    const w = await openWithPicks([
+      part(1, { sparePrice: '10' }),
+      part(2, price === undefined ? {} : { sparePrice: price }),
+      part(3, { sparePrice: '10' }),
+    ])
     await option(w, '全选').trigger('click')
     await send(w)
     expect(dialogs.shown).toHaveLength(1)
@@ -149,14 +172,17 @@ describe('SendSharePage', () => {
     expect(launches()[0][1].spareparts.map((e: { price: string }) => e.price)).toEqual(['10', '0', '10'])
   })
 
-  it.each(['abc', '12.5abc', '1.005', '-3'])('stops a price %j with a toast before anything is sent, and keeps it', async (price) => {
-    const w = await openWithPicks([part(1, { sparePrice: price })])
-    await option(w, '全选').trigger('click')
-    await send(w)
-    expect(toast.show).toHaveBeenCalledWith('请输入正确的价格')
-    expect(launches()).toHaveLength(0)
-    expect((w.find('input.pv-send-share__price').element as HTMLInputElement).value).toBe(price)
-  })
+  it.each(['abc', '12.5abc', '1.005', '-3'])(
+    'stops a price %j with a toast before anything is sent, and keeps it',
+    async (price) => {
+      const w = await openWithPicks([part(1, { sparePrice: price })])
+      await option(w, '全选').trigger('click')
+      await send(w)
+      expect(toast.show).toHaveBeenCalledWith('请输入正确的价格')
+      expect(launches()).toHaveLength(0)
+      expect((w.find('input.pv-send-share__price').element as HTMLInputElement).value).toBe(price)
+    },
+  )
 
   it('sends one launch however fast the taps, and closes after the success toast', async () => {
     let answer!: (v: unknown) => void

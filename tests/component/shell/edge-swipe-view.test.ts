@@ -26,7 +26,9 @@ function open() {
 async function swipeTo(to: number, stepMs: number) {
   const touch = (x: number) => ({ clientX: x, clientY: 300, identifier: 1, target: document.body }) as unknown as Touch
   const send = (type: string, x: number, down: boolean) =>
-    window.dispatchEvent(new TouchEvent(type, { touches: down ? [touch(x)] : [], changedTouches: [touch(x)], cancelable: true }))
+    window.dispatchEvent(
+      new TouchEvent(type, { touches: down ? [touch(x)] : [], changedTouches: [touch(x)], cancelable: true }),
+    )
   send('touchstart', 4, true)
   for (let x = 4 + to / 10; x <= to; x += to / 10) {
     await wait(stepMs)
@@ -66,7 +68,8 @@ describe('the edge swipe while a screen slides', () => {
   it('does not move or close the screen sliding in; once it is in place, it does', async () => {
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
     const style = document.createElement('style')
-    style.textContent = '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
+    style.textContent =
+      '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
     document.head.append(style)
     try {
       const router = new PathRouter()
@@ -84,7 +87,9 @@ describe('the edge swipe while a screen slides', () => {
       expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page', 'b/b_page'])
       await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
       await swipeTo(300, 1)
-      await vi.waitFor(() => expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page']), { timeout: 2000 })
+      await vi.waitFor(() => expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page']), {
+        timeout: 2000,
+      })
     } finally {
       style.remove()
     }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/platform/status-bar', () => ({ SystemUi: { setIconsLight: vi.fn(async () => {}), makeStatusBarTransparent: vi.fn() } }))
+vi.mock('@/platform/status-bar', () => ({
+  SystemUi: { setIconsLight: vi.fn(async () => {}), makeStatusBarTransparent: vi.fn() },
+}))
 
 import MyApp from '@/common/MyApp.vue'
 import { SystemUi } from '@/platform/status-bar'
@@ -20,16 +22,19 @@ describe('MyApp', () => {
   it.each([
     ['no token', '', 'login/login_page'],
     ['a token', 'tok-1', 'home/home_page'],
-  ])('on the web, with %s, builds the frame with the chosen first screen alone and the stored theme', async (_name, token, route) => {
-    await TokenStore.set(token)
-    await Preferences.set('AppTheme', 'Dark')
-    const app = mount(MyApp, { attachTo: document.body })
-    // Right after the first build: no start screen drawn, no second pass needed.
-    expect(StackNavigator.entries.map((e) => e.route)).toEqual([route])
-    expect(app.find('[data-testid="splash"]').exists()).toBe(false)
-    expect(darkMode.value).toBe(true)
-    app.unmount()
-  })
+  ])(
+    'on the web, with %s, builds the frame with the chosen first screen alone and the stored theme',
+    async (_name, token, route) => {
+      await TokenStore.set(token)
+      await Preferences.set('AppTheme', 'Dark')
+      const app = mount(MyApp, { attachTo: document.body })
+      // Right after the first build: no start screen drawn, no second pass needed.
+      expect(StackNavigator.entries.map((e) => e.route)).toEqual([route])
+      expect(app.find('[data-testid="splash"]').exists()).toBe(false)
+      expect(darkMode.value).toBe(true)
+      app.unmount()
+    },
+  )
 
   it('turns the status bar icons light for the stored dark theme once the first screen is drawn', async () => {
     await Preferences.set('AppTheme', 'Dark')

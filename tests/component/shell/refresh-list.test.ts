@@ -35,7 +35,10 @@ function pagedModel(pages: (page: number, params: Record<string, unknown>) => Ro
 
 describe('RefreshList', () => {
   it('draws a row per item as an article of the feed, and says "没有更多了" once a paged list has no more', async () => {
-    const w = mount(RefreshList<string>, { props: { provider: listOf(['轴承', '密封圈'], false) }, slots: { item: row } })
+    const w = mount(RefreshList<string>, {
+      props: { provider: listOf(['轴承', '密封圈'], false) },
+      slots: { item: row },
+    })
     await settle()
     expect(w.findAll('[role="feed"] > [role="article"] .row').map((r) => r.text())).toEqual(['轴承', '密封圈'])
     expect(w.text()).toContain('没有更多了')
@@ -75,7 +78,10 @@ describe('RefreshList', () => {
   })
 
   it('a list that comes whole gets the pull-down but no load-more', async () => {
-    const provider = new BaseListProvider<string>(undefined, wholeList(async () => ['数控车床']))
+    const provider = new BaseListProvider<string>(
+      undefined,
+      wholeList(async () => ['数控车床']),
+    )
     const w = mount(RefreshList<string>, { props: { provider }, slots: { item: row } })
     await useListScreen(provider).refresh()
     await settle()
@@ -103,7 +109,9 @@ describe('RefreshList', () => {
   })
 
   it('keys rows by record id, so rows already drawn stay as they are when another joins', async () => {
-    const { provider } = pagedModel((page) => (page <= 2 ? [0, 1].map((i) => ({ id: page * 10 + i, name: `件${page * 10 + i}` })) : []))
+    const { provider } = pagedModel((page) =>
+      page <= 2 ? [0, 1].map((i) => ({ id: page * 10 + i, name: `件${page * 10 + i}` })) : [],
+    )
     const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
     await useListScreen(provider).refresh()
     await settle()
@@ -143,7 +151,9 @@ describe('RefreshList', () => {
     const provider = listOf(['轴承', '密封圈'], false)
     const w = mount(RefreshList<string>, {
       props: { provider },
-      slots: { item: ({ item }: { item: string }) => h('p', { class: 'row' }, item === marked.value ? `${item}✓` : item) },
+      slots: {
+        item: ({ item }: { item: string }) => h('p', { class: 'row' }, item === marked.value ? `${item}✓` : item),
+      },
     })
     await settle()
     marked.value = '密封圈'
@@ -185,7 +195,10 @@ describe('RefreshList', () => {
   })
 
   it('a load-more that fails on its own offers the retry text', async () => {
-    const provider = new BaseListProvider<Row>(undefined, screenPages(() => Promise.reject(new Error('offline'))))
+    const provider = new BaseListProvider<Row>(
+      undefined,
+      screenPages(() => Promise.reject(new Error('offline'))),
+    )
     provider.setAllList([{ id: 1, name: '件1' }])
     provider.setHasMore(true)
     const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
@@ -195,7 +208,7 @@ describe('RefreshList', () => {
     expect(w.text()).toContain('加载失败，点击重试')
   })
 
-  it('draws a short list whole, and a long one only near its viewport with each row\'s place in the feed', async () => {
+  it("draws a short list whole, and a long one only near its viewport with each row's place in the feed", async () => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
     const { provider } = pagedModel((page) => (page === 2 ? rows(210).slice(200) : []))
     provider.setAllList(rows(30))
@@ -245,7 +258,10 @@ describe('RefreshList', () => {
         return { top: this.classList.contains('pv-refresh-list') ? 0 : -scrolled } as DOMRect
       }),
     ]
-    const w = mount(RefreshList<Row>, { props: { provider, gap: 0 }, slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) } })
+    const w = mount(RefreshList<Row>, {
+      props: { provider, gap: 0 },
+      slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) },
+    })
     const scrollTo = async (y: number) => {
       scrolled = y
       w.element.dispatchEvent(new Event('scroll'))

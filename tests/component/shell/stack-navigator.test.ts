@@ -18,7 +18,11 @@ const formScreen = (name: string) =>
     setup(props) {
       const text = ref('')
       onUnmounted(() => unmounted.push(name))
-      return () => h('div', { class: name }, [h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }), h('span', props.id)])
+      return () =>
+        h('div', { class: name }, [
+          h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          h('span', props.id),
+        ])
     },
   })
 
@@ -130,13 +134,18 @@ describe('StackNavigatorView', () => {
       defineComponent({
         name,
         setup: () => () =>
-          h('button', { class: name, onClick: () => log.push(`${name} tap`), onKeydown: () => log.push(`${name} key`) }, name),
+          h(
+            'button',
+            { class: name, onClick: () => log.push(`${name} tap`), onKeydown: () => log.push(`${name} key`) },
+            name,
+          ),
       })
 
     /** The navigator drawn with its slides, 280 ms each as in the app. */
     function slideUp(log: string[]) {
       const style = document.createElement('style')
-      style.textContent = '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
+      style.textContent =
+        '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
       document.head.append(style)
       const router = new PathRouter()
       router.define('form/form_page', () => ({ component: buttonScreen('Form', log), props: {} }))
@@ -158,26 +167,37 @@ describe('StackNavigatorView', () => {
     it.each([
       ['a push', () => void StackNavigator.push('picker/picker_page'), 'Picker'],
       ['a pop, on the screen it reveals', () => StackNavigator.pop(), 'Form'],
-      ['a cleared stack, on the screen that replaces it', () => void StackNavigator.push('home/home_page', { clearStack: true }), 'Home'],
-    ])('no screen takes a tap or a key during %s, and the top one does once the slide has ended', async (_name, move, top) => {
-      const log: string[] = []
-      const unstyle = slideUp(log)
-      try {
-        void StackNavigator.push('picker/picker_page')
-        await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
-        move()
-        await nextTick()
-        expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(true)
-        press(top)
-        await new Promise((r) => setTimeout(r, 150))
-        press(top)
-        expect(log).toEqual([])
-        await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
-        press(top)
-        expect(log).toEqual([`${top} key`, `${top} tap`])
-      } finally {
-        unstyle()
-      }
-    })
+      [
+        'a cleared stack, on the screen that replaces it',
+        () => void StackNavigator.push('home/home_page', { clearStack: true }),
+        'Home',
+      ],
+    ])(
+      'no screen takes a tap or a key during %s, and the top one does once the slide has ended',
+      async (_name, move, top) => {
+        const log: string[] = []
+        const unstyle = slideUp(log)
+        try {
+          void StackNavigator.push('picker/picker_page')
+          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), {
+            timeout: 2000,
+          })
+          move()
+          await nextTick()
+          expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(true)
+          press(top)
+          await new Promise((r) => setTimeout(r, 150))
+          press(top)
+          expect(log).toEqual([])
+          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), {
+            timeout: 2000,
+          })
+          press(top)
+          expect(log).toEqual([`${top} key`, `${top} tap`])
+        } finally {
+          unstyle()
+        }
+      },
+    )
   })
 })

@@ -9,7 +9,9 @@ afterEach(() => Toast.dismiss())
 describe('ToastLayer', () => {
   it('the loading overlay takes the taps meant for the screen beneath', async () => {
     const tapped = vi.fn()
-    const Screen = defineComponent(() => () => h('div', { onClick: tapped }, [h('button', { class: 'beneath' }, 'go'), h(ToastLayer)]))
+    const Screen = defineComponent(
+      () => () => h('div', { onClick: tapped }, [h('button', { class: 'beneath' }, 'go'), h(ToastLayer)]),
+    )
     const wrapper = mount(Screen, { attachTo: document.body })
     Toast.loading()
     await nextTick()

@@ -41,9 +41,24 @@ describe('LoadCover', () => {
   it.each([
     ['a name without a dot is an asset', 'ic_cover', 'asset', 'images/ic_cover.png'],
     ['a short text with a dot is an asset too', 'abc.jpg', 'asset', 'images/abc.jpg.png'],
-    ['twenty characters with a dot are still an asset', 'a'.repeat(16) + '.png', 'asset', `images/${'a'.repeat(16)}.png.png`],
-    ['21 characters with a dot are a network picture', 'a'.repeat(17) + '.png', 'network', `http://img.test/${'a'.repeat(17)}.png`],
-    ['a stored path of 30 characters loads from the image server', 'uploads/20250518/abcdefgh.jpeg', 'network', 'http://img.test/uploads/20250518/abcdefgh.jpeg'],
+    [
+      'twenty characters with a dot are still an asset',
+      'a'.repeat(16) + '.png',
+      'asset',
+      `images/${'a'.repeat(16)}.png.png`,
+    ],
+    [
+      '21 characters with a dot are a network picture',
+      'a'.repeat(17) + '.png',
+      'network',
+      `http://img.test/${'a'.repeat(17)}.png`,
+    ],
+    [
+      'a stored path of 30 characters loads from the image server',
+      'uploads/20250518/abcdefgh.jpeg',
+      'network',
+      'http://img.test/uploads/20250518/abcdefgh.jpeg',
+    ],
   ])('%s', async (_name, source, kind, address) => {
     const wrapper = mount(LoadCover, { props: { source, width: 100, height: 100 } })
     await flush()
@@ -137,7 +152,11 @@ describe('MyAppBar', () => {
   })
 
   it('shows no action for an empty actionName, and runs onPressed for a given one', async () => {
-    expect(mount(MyAppBar, { props: { title: '设置' } }).find('[data-key="actionName"]').exists()).toBe(false)
+    expect(
+      mount(MyAppBar, { props: { title: '设置' } })
+        .find('[data-key="actionName"]')
+        .exists(),
+    ).toBe(false)
     const onPressed = vi.fn()
     const wrapper = mount(MyAppBar, { props: { title: '', actionName: '跳过认证', onPressed } })
     await wrapper.find('[data-key="actionName"]').trigger('click')

@@ -64,12 +64,21 @@ describe('ProjectWidgets.commonTextField', () => {
     expect(region.value).toBe('')
   })
 
-  it.each(['.pv-text-row__title', 'input', '.chevron', '.pv-text-row'])('with onTap, a tap on %s runs it once', async (target) => {
-    const tap = vi.fn()
-    const w = render(() => ProjectWidgets.commonTextField(ref(''), '', { title: '使用设备', onTap: tap, suffix: h('i', { class: 'chevron' }) }))
-    await w.find(target).trigger('click')
-    expect(tap).toHaveBeenCalledTimes(1)
-  })
+  it.each(['.pv-text-row__title', 'input', '.chevron', '.pv-text-row'])(
+    'with onTap, a tap on %s runs it once',
+    async (target) => {
+      const tap = vi.fn()
+      const w = render(() =>
+        ProjectWidgets.commonTextField(ref(''), '', {
+          title: '使用设备',
+          onTap: tap,
+          suffix: h('i', { class: 'chevron' }),
+        }),
+      )
+      await w.find(target).trigger('click')
+      expect(tap).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('disabled passes no touch to the row or its suffix', () => {
     const w = render(() =>
@@ -147,13 +156,16 @@ describe('ProjectWidgets buttons and cells', () => {
   it.each([
     ['colorBtn', (tap: () => void) => ProjectWidgets.colorBtn('确认', tap)],
     ['ghostBtn', (tap: () => void) => ProjectWidgets.ghostBtn('取消', { onTap: tap })],
-  ])('%s is reached by the keyboard and runs its action on Enter and Space, not on other keys', async (_name, build) => {
-    const tap = vi.fn()
-    const w = render(() => build(tap))
-    expect([w.attributes('role'), w.attributes('tabindex')]).toEqual(['button', '0'])
-    for (const key of ['Enter', ' ', 'a', 'Tab']) await w.trigger('keydown', { key })
-    expect(tap).toHaveBeenCalledTimes(2)
-  })
+  ])(
+    '%s is reached by the keyboard and runs its action on Enter and Space, not on other keys',
+    async (_name, build) => {
+      const tap = vi.fn()
+      const w = render(() => build(tap))
+      expect([w.attributes('role'), w.attributes('tabindex')]).toEqual(['button', '0'])
+      for (const key of ['Enter', ' ', 'a', 'Tab']) await w.trigger('keydown', { key })
+      expect(tap).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('textCell shows nothing for an absent value', async () => {
     const value = ref<string | null | undefined>(undefined)

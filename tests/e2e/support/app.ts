@@ -24,7 +24,8 @@ export async function expectStack(page: Page, expected: string[]): Promise<void>
 }
 
 /** The screen on top of the stack: covered screens stay mounted but hidden, and one sliding away after a pop does not count. */
-export const topScreen = (page: Page): Locator => page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
+export const topScreen = (page: Page): Locator =>
+  page.locator('.pv-stack__screen:not(.is-covered):not(.pv-route-leave-active)')
 
 export const toast = (page: Page): Locator => page.getByTestId('toast')
 

@@ -23,14 +23,21 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag21a'] },
       rules: { 'color-contrast': { enabled: false } },
     })
-    return violations.map((v) => ({ id: v.id, help: v.help, targets: v.nodes.map((n: { target: unknown[] }) => n.target.join(' ')) }))
+    return violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      targets: v.nodes.map((n: { target: unknown[] }) => n.target.join(' ')),
+    }))
   })
 }
 
 /** Fails with the rules broken and where, when axe-core finds anything. */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
   const violations = await axeViolations(page)
-  expect(violations, `${screen}: ${violations.map((v) => `${v.id} (${v.help}) at ${v.targets.join(', ')}`).join('; ')}`).toEqual([])
+  expect(
+    violations,
+    `${screen}: ${violations.map((v) => `${v.id} (${v.help}) at ${v.targets.join(', ')}`).join('; ')}`,
+  ).toEqual([])
 }
 
 /**
@@ -47,7 +54,8 @@ export function stillness(page: Page): () => Promise<void> {
   return async () => {
     await expect
       .poll(async () => {
-        if (open.size > 0 || (await page.locator('.pv-stack.is-sliding, .pv-route-leave-active').count()) > 0) return false
+        if (open.size > 0 || (await page.locator('.pv-stack.is-sliding, .pv-route-leave-active').count()) > 0)
+          return false
         await frames()
         return open.size === 0
       })

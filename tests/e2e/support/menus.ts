@@ -6,7 +6,8 @@ import { topScreen } from './app'
 export const menuTab = (page: Page, index: number): Locator => topScreen(page).locator('.pv-menu-bar__tab').nth(index)
 
 /** A chip of the open filter panel. */
-export const chip = (page: Page, label: string): Locator => page.locator('.pv-menu-content').getByText(label, { exact: true })
+export const chip = (page: Page, label: string): Locator =>
+  page.locator('.pv-menu-content').getByText(label, { exact: true })
 
 /** Chooses `option` in the filter tab at `index`. */
 export async function choose(page: Page, index: number, option: string): Promise<void> {

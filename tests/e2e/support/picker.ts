@@ -10,7 +10,9 @@ export async function searchPicker(page: Page, endpoint: string, keyword: string
   const search = topScreen(page).locator('.pv-search-field__input')
   await search.fill(keyword)
   await search.press('Enter')
-  await expect.poll(async () => (await callsTo(endpoint)).some((c) => c.body.keyword === keyword && c.body.page === 1)).toBe(true)
+  await expect
+    .poll(async () => (await callsTo(endpoint)).some((c) => c.body.keyword === keyword && c.body.page === 1))
+    .toBe(true)
   await expect(topScreen(page).locator('.pv-part-number').filter({ hasNotText: keyword })).toHaveCount(0)
   await expect(topScreen(page).locator('.pv-part-number').first()).toBeVisible()
 }
@@ -22,4 +24,5 @@ export async function raisePart(page: Page, name: string, taps: number): Promise
 }
 
 /** Closes the picker with what is chosen. */
-export const confirmPicker = (page: Page) => topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }).click()
+export const confirmPicker = (page: Page) =>
+  topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }).click()

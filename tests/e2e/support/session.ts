@@ -27,7 +27,8 @@ export async function signInAs(page: Page, mobile: string): Promise<string> {
 }
 
 /** The token the app has stored ('' when none). */
-export const storedToken = (page: Page): Promise<string> => page.evaluate((key) => localStorage.getItem(key) ?? '', WEB_TOKEN_KEY)
+export const storedToken = (page: Page): Promise<string> =>
+  page.evaluate((key) => localStorage.getItem(key) ?? '', WEB_TOKEN_KEY)
 
 /** The sum of the unread counts in the "/user/getRead" answer the app receives while `action` runs. */
 export async function unreadSum(page: Page, action: () => Promise<unknown>): Promise<number> {

@@ -15,15 +15,18 @@ export async function spotOf(target: Locator): Promise<Point> {
   let last = ''
   let spot: Point | undefined
   await expect
-    .poll(async () => {
-      const box = await target.boundingBox()
-      if (!box) return false
-      const now = `${box.x},${box.y},${box.width},${box.height}`
-      const still = now === last
-      last = now
-      spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-      return still
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const box = await target.boundingBox()
+        if (!box) return false
+        const now = `${box.x},${box.y},${box.width},${box.height}`
+        const still = now === last
+        last = now
+        spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        return still
+      },
+      { intervals: [100] },
+    )
     .toBe(true)
   return spot!
 }

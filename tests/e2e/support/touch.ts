@@ -12,7 +12,11 @@ export async function box(target: Locator): Promise<{ x: number; y: number; widt
 }
 
 /** One touch event with a finger at each point (finger ids follow the order of the points). */
-export async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
+export async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: Point[],
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) })
 }
 
@@ -22,7 +26,11 @@ async function drag(page: Page, from: Point[], to: Point[], steps: number): Prom
   try {
     await touch(cdp, 'touchStart', from)
     for (let i = 1; i <= steps; i++) {
-      await touch(cdp, 'touchMove', from.map((p, f) => ({ x: p.x + ((to[f].x - p.x) * i) / steps, y: p.y + ((to[f].y - p.y) * i) / steps })))
+      await touch(
+        cdp,
+        'touchMove',
+        from.map((p, f) => ({ x: p.x + ((to[f].x - p.x) * i) / steps, y: p.y + ((to[f].y - p.y) * i) / steps })),
+      )
       await page.waitForTimeout(16)
     }
     await touch(cdp, 'touchEnd', [])

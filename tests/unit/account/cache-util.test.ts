@@ -61,7 +61,11 @@ describe('CacheUtil._renderSize', () => {
 })
 
 describe('measuring and clearing the temporary files', () => {
-  const sample = (): Tree => ({ 'a.jpg': 1000, pictures: { 'b.jpg': 500, deeper: { 'c.jpg': 24 }, empty: {} }, 'd.tmp': 1 })
+  const sample = (): Tree => ({
+    'a.jpg': 1000,
+    pictures: { 'b.jpg': 500, deeper: { 'c.jpg': 24 }, empty: {} },
+    'd.tmp': 1,
+  })
 
   it('counts every file beneath the directory', async () => {
     const [, size] = await new CacheUtil().loadCache(memoryDir(sample()))

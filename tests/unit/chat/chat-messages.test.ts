@@ -17,7 +17,8 @@ function msg(label: string, { time, mine = true }: { time?: string; mine?: boole
     isMine: mine,
   })
 }
-const labels = (rows: readonly ChatEntity[]) => rows.map((m) => (m.chatListId === undefined ? m.chatListContent : `${m.chatListContent}#${m.chatListId}`))
+const labels = (rows: readonly ChatEntity[]) =>
+  rows.map((m) => (m.chatListId === undefined ? m.chatListContent : `${m.chatListContent}#${m.chatListId}`))
 
 describe('merging a page into the messages shown', () => {
   // `waiting`: the shown rows still waiting for their id, with the greatest id known when each was sent.
@@ -40,11 +41,20 @@ describe('merging a page into the messages shown', () => {
     [
       'a confirmed message takes its place by time among the rows a page brings',
       [msg('mine#26', { time: '2025-06-01 10:05:00' })],
-      [msg('later#27', { time: '2025-06-01 10:06:00', mine: false }), msg('earlier#25', { time: '2025-06-01 10:04:00', mine: false })],
+      [
+        msg('later#27', { time: '2025-06-01 10:06:00', mine: false }),
+        msg('earlier#25', { time: '2025-06-01 10:04:00', mine: false }),
+      ],
       {},
       ['later#27', 'mine#26', 'earlier#25'],
     ],
-    ['a message still sending takes the id of its copy, which adds no row', [msg('在吗')], [msg('在吗#30'), msg('a#29', { mine: false })], { 0: 0 }, ['在吗#30', 'a#29']],
+    [
+      'a message still sending takes the id of its copy, which adds no row',
+      [msg('在吗')],
+      [msg('在吗#30'), msg('a#29', { mine: false })],
+      { 0: 0 },
+      ['在吗#30', 'a#29'],
+    ],
     [
       'messages of the same text take the copies oldest first',
       [msg('好'), msg('好')],
@@ -52,7 +62,13 @@ describe('merging a page into the messages shown', () => {
       { 0: 0, 1: 0 },
       ['好#31', '好#30'],
     ],
-    ['the other party\'s message of the same text is no copy', [msg('好')], [msg('好#30', { mine: false })], { 0: 0 }, ['好', '好#30']],
+    [
+      "the other party's message of the same text is no copy",
+      [msg('好')],
+      [msg('好#30', { mine: false })],
+      { 0: 0 },
+      ['好', '好#30'],
+    ],
     [
       'an own message older than what was shown at sending is no copy',
       [msg('好'), msg('b#29')],
@@ -71,7 +87,9 @@ describe('ChatMessages', () => {
   const pages: Record<number, ChatEntity[]> = {}
   beforeEach(() => {
     for (const k of Object.keys(pages)) delete pages[Number(k)]
-    request.cm.mockImplementation(async (_url: string, params: Record<string, unknown>) => (pages[params.page as number] ?? []).slice())
+    request.cm.mockImplementation(async (_url: string, params: Record<string, unknown>) =>
+      (pages[params.page as number] ?? []).slice(),
+    )
   })
 
   function sent(provider: ChatMessages, text: string) {
@@ -80,12 +98,16 @@ describe('ChatMessages', () => {
     return message
   }
 
-  it('gives a confirmed message the server\'s id, so no later page shows it twice', async () => {
+  it("gives a confirmed message the server's id, so no later page shows it twice", async () => {
     const provider = new ChatMessages('101')
     pages[1] = [msg('b#11', { mine: false }), msg('a#10', { mine: false })]
     await provider.onRefresh()
     const mine = sent(provider, '在吗')
-    provider.confirmed(mine, { chat_list_id: 12, chat_list_create_at: '2025-06-01 10:12:00', chat_list_content: '在吗' })
+    provider.confirmed(mine, {
+      chat_list_id: 12,
+      chat_list_create_at: '2025-06-01 10:12:00',
+      chat_list_content: '在吗',
+    })
     pages[2] = [msg('在吗#12'), msg('b#11', { mine: false })]
     await provider.onLoad()
     expect(labels(provider.list)).toEqual(['在吗#12', 'b#11', 'a#10'])
@@ -106,20 +128,29 @@ describe('ChatMessages', () => {
   })
 
   it.each([
-    ['confirmed with another id', (p: ChatMessages, m: ChatEntity) => p.confirmed(m, { chat_list_id: 31, chat_list_create_at: '2025-06-01 10:31:00' }), ['好#31', '好#30'], 'sent'],
+    [
+      'confirmed with another id',
+      (p: ChatMessages, m: ChatEntity) =>
+        p.confirmed(m, { chat_list_id: 31, chat_list_create_at: '2025-06-01 10:31:00' }),
+      ['好#31', '好#30'],
+      'sent',
+    ],
     ['failed', (p: ChatMessages, m: ChatEntity) => p.failed(m), ['好', '好#30'], 'failed'],
-  ] as const)('shows the server row again that a sending message was taken for, once it is %s', async (_what, settle, expected, state) => {
-    const provider = new ChatMessages('101')
-    const mine = sent(provider, '好')
-    pages[1] = [msg('好#30')]
-    await provider.onRefresh()
-    expect(labels(provider.list)).toEqual(['好#30'])
-    settle(provider, mine)
-    expect(labels(provider.list)).toEqual(expected)
-    expect(provider.stateOf(mine)).toBe(state)
-  })
+  ] as const)(
+    'shows the server row again that a sending message was taken for, once it is %s',
+    async (_what, settle, expected, state) => {
+      const provider = new ChatMessages('101')
+      const mine = sent(provider, '好')
+      pages[1] = [msg('好#30')]
+      await provider.onRefresh()
+      expect(labels(provider.list)).toEqual(['好#30'])
+      settle(provider, mine)
+      expect(labels(provider.list)).toEqual(expected)
+      expect(provider.stateOf(mine)).toBe(state)
+    },
+  )
 
-  it('keeps a row\'s key when its message takes an id', async () => {
+  it("keeps a row's key when its message takes an id", async () => {
     const provider = new ChatMessages('101')
     const mine = sent(provider, '在吗')
     const key = provider.keyOf(mine)

@@ -5,15 +5,40 @@ import { _judgeFooter, photoListText } from '@/pages/idle/idle-detail-texts'
 import type { IdleMode } from '@/pages/idle/idle-kinds'
 
 const filled: Record<IdleMode, FormValues> = {
-  0: { name: '轴承', materiel: 'M-1', brand: 'SKF', model: '6205', old: '开封未使用', num: '12', price: '19.9', info: '' },
-  1: { name: '钢板', type: '钢材', standard: 'Q235', spec: '2m', manufactor: '宝钢', num: '3', unit: '张', price: '100', info: '' },
+  0: {
+    name: '轴承',
+    materiel: 'M-1',
+    brand: 'SKF',
+    model: '6205',
+    old: '开封未使用',
+    num: '12',
+    price: '19.9',
+    info: '',
+  },
+  1: {
+    name: '钢板',
+    type: '钢材',
+    standard: 'Q235',
+    spec: '2m',
+    manufactor: '宝钢',
+    num: '3',
+    unit: '张',
+    price: '100',
+    info: '',
+  },
   2: { name: '冲床', model: 'J23', type: '注塑机', brand: '海天', age: '1-3年', num: '1', price: '5000.50', info: '' },
 }
 const form = (mode: IdleMode, change: FormValues = {}) => ({ ...filled[mode], ...change })
 
 describe('the publish checks', () => {
   it.each<[string, IdleMode, FormValues, number, string | null]>([
-    ['every row empty stops at the first row', 2, Object.fromEntries(Object.keys(filled[2]).map((k) => [k, ''])), 0, '请输入设备名称'],
+    [
+      'every row empty stops at the first row',
+      2,
+      Object.fromEntries(Object.keys(filled[2]).map((k) => [k, ''])),
+      0,
+      '请输入设备名称',
+    ],
     ['blanks only count as empty', 0, { materiel: '   ' }, 1, '请输入物料号'],
     ['several empty rows show the first in order', 1, { spec: '', unit: '' }, 1, '请输入规格尺寸'],
     ['the material grade has its own wording', 1, { standard: '' }, 1, '请输入标准/型号'],
@@ -68,7 +93,11 @@ describe('the edit checks and body', () => {
   })
 
   it('posts exactly num, price and id as texts', () => {
-    expect(editParams({ name: 'x', num: ' 2 ', price: ' 7500 ' }, '9')).toStrictEqual({ num: '2', price: '7500', id: '9' })
+    expect(editParams({ name: 'x', num: ' 2 ', price: ' 7500 ' }, '9')).toStrictEqual({
+      num: '2',
+      price: '7500',
+      id: '9',
+    })
   })
 })
 

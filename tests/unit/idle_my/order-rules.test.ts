@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { IdleOrderEntity } from '@/models/idle-order-entity'
 import { AddressEntity } from '@/models/address-entity'
-import { orderBody, orderProblem, stepperMax, GOODS_KINDS, totalText, type OrderForm } from '@/pages/idle_my/place-order-rules'
+import {
+  orderBody,
+  orderProblem,
+  stepperMax,
+  GOODS_KINDS,
+  totalText,
+  type OrderForm,
+} from '@/pages/idle_my/place-order-rules'
 import { buttonsOf, counterpartOf } from '@/pages/idle_my/views/idle-my-views'
 import { detailRows } from '@/pages/idle_my/detail-rows'
 
@@ -26,15 +33,32 @@ describe('the order total', () => {
 
 const address = (id?: number) => Object.assign(new AddressEntity(), { addressId: id, addressName: '张伟' })
 const form = (over: Partial<OrderForm> = {}): OrderForm => ({
-  address: address(1), kind: 1, goodsId: '301', quantity: 7, handover: 'DDP(包邮)', payType: '电汇', payTime: '30天',
-  remark: '', onBehalf: true, unitPrice: '19.99', ...over,
+  address: address(1),
+  kind: 1,
+  goodsId: '301',
+  quantity: 7,
+  handover: 'DDP(包邮)',
+  payType: '电汇',
+  payTime: '30天',
+  remark: '',
+  onBehalf: true,
+  unitPrice: '19.99',
+  ...over,
 })
 
 describe('the order body', () => {
   it('sends the keys in order with their JSON types, the total shown as text', () => {
     expect(Object.entries(orderBody(form({ remark: '  请开发票 ' })))).toEqual([
-      ['address_id', 1], ['type', 2], ['goods_id', '301'], ['num', 7], ['handover_type', 'DDP(包邮)'], ['pay_type', '电汇'],
-      ['pay_time', '30天'], ['price', '146.92'], ['is_agency_purchase', 1], ['remark', '请开发票'],
+      ['address_id', 1],
+      ['type', 2],
+      ['goods_id', '301'],
+      ['num', 7],
+      ['handover_type', 'DDP(包邮)'],
+      ['pay_type', '电汇'],
+      ['pay_time', '30天'],
+      ['price', '146.92'],
+      ['is_agency_purchase', 1],
+      ['remark', '请开发票'],
     ])
   })
 
@@ -55,7 +79,7 @@ describe('the order body', () => {
     expect(orderProblem(form(over as Partial<OrderForm>))).toBe(problem)
   })
 
-  it('lets the stepper go up to the listing\'s quantity, 999 at most, and not at all without stock', () => {
+  it("lets the stepper go up to the listing's quantity, 999 at most, and not at all without stock", () => {
     const k = GOODS_KINDS[1]
     expect(stepperMax({ free_mate_num: 50 }, k)).toBe(50)
     expect(stepperMax({ free_mate_num: 5000 }, k)).toBe(999)
@@ -66,13 +90,23 @@ describe('the order body', () => {
 
 const order = (over: Partial<IdleOrderEntity> = {}) =>
   Object.assign(new IdleOrderEntity(), {
-    orderId: 9, orderState: 0, orderAppro: 0, orderHandoverType: 'DDP(包邮)', orderFactory: '买方', orderSellFactory: '卖方',
-    orderSellFactoryId: 3, orderIsAgencyPurchase: 0, orderSumPrice: '146.92', ...over,
+    orderId: 9,
+    orderState: 0,
+    orderAppro: 0,
+    orderHandoverType: 'DDP(包邮)',
+    orderFactory: '买方',
+    orderSellFactory: '卖方',
+    orderSellFactoryId: 3,
+    orderIsAgencyPurchase: 0,
+    orderSumPrice: '146.92',
+    ...over,
   })
 
 describe('the cell buttons', () => {
   const labels = (isBuy: boolean, state: number, handover: string) =>
-    buttonsOf(isBuy, order({ orderState: state, orderHandoverType: handover })).map((b) => `${b.label}${b.filled ? '' : '(outlined)'}`)
+    buttonsOf(isBuy, order({ orderState: state, orderHandoverType: handover })).map(
+      (b) => `${b.label}${b.filled ? '' : '(outlined)'}`,
+    )
 
   it.each([
     [true, 0, 'DDP(包邮)', ['撤消']],
@@ -110,7 +144,22 @@ describe('the detail rows', () => {
     ['the buyer, on behalf', 1, 1, ['卖方公司', 'Parvio'], '是'],
     ['the seller, on behalf', 3, 1, ['买方公司', 'Parvio'], '是'],
   ])('for %s', (_name, viewer, agency, company, behalf) => {
-    const rows = detailRows(order({ orderIsAgencyPurchase: agency, orderHandoverType: 'EXW(自提)', orderPayType: '电汇', orderPayTime: '30天' }), viewer)
-    expect(rows).toEqual([company, ['交货方式', 'EXW(自提)'], ['付款方式', '电汇'], ['付款时间', '30天'], ['是否代买', behalf], ['合计', '¥146.92']])
+    const rows = detailRows(
+      order({
+        orderIsAgencyPurchase: agency,
+        orderHandoverType: 'EXW(自提)',
+        orderPayType: '电汇',
+        orderPayTime: '30天',
+      }),
+      viewer,
+    )
+    expect(rows).toEqual([
+      company,
+      ['交货方式', 'EXW(自提)'],
+      ['付款方式', '电汇'],
+      ['付款时间', '30天'],
+      ['是否代买', behalf],
+      ['合计', '¥146.92'],
+    ])
   })
 })

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { partFormParams, partFormProblem, type PartFormFields } from '@/pages/part/part-form-rules'
-import { deviceFormParams, deviceFormProblem, equipmentId, routeText, statusLabel } from '@/pages/device/device-form-rules'
+import {
+  deviceFormParams,
+  deviceFormProblem,
+  equipmentId,
+  routeText,
+  statusLabel,
+} from '@/pages/device/device-form-rules'
 
 const part = (over: Partial<PartFormFields> = {}): PartFormFields => ({
-  materiel: 'BJ-1', model: 'M-1', name: '轴承', security: '5', stock: '2', equipment: '数控车床', ...over,
+  materiel: 'BJ-1',
+  model: 'M-1',
+  name: '轴承',
+  security: '5',
+  stock: '2',
+  equipment: '数控车床',
+  ...over,
 })
 
 describe('the spare-part form checks', () => {

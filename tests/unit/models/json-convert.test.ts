@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/utils/tools', () => ({ Tools: { user: undefined } }))
 
 const models = await import('@/models')
-const { JsonConvert, ConversionError, AddressEntity, PartListEntity, UserEntity, BaseEntity, ChatEntity, listOf } = models
+const { JsonConvert, ConversionError, AddressEntity, PartListEntity, UserEntity, BaseEntity, ChatEntity, listOf } =
+  models
 const { fieldTable, Kind } = await import('@/models/value-kinds')
 
 describe('value kinds', () => {
@@ -57,12 +58,40 @@ describe('value kinds', () => {
 
 describe('JsonConvert.fromJsonAsT', () => {
   const names = [
-    'UserEntity', 'AddressEntity', 'SupplyEntity', 'ParamsEntity', 'EquipmentsEntity', 'FactorysEntity', 'JobsEntity',
-    'DescribeEntity', 'BannerEntity', 'BaseEntity', 'PartListEntity', 'SparePartEntity', 'SharePartEntity',
-    'SharePartShareList', 'ReceiveEntity', 'ReceiveSparepart', 'ReceiveReceiveInfo', 'CheckEntity', 'CheckApproList',
-    'InquireEntity', 'InquireSparepartList', 'InquireSparepartListOfferList', 'InquireInquirySparepartInfo',
-    'TargetedEntity', 'IdlePartEntity', 'IdleMaterialEntity', 'IdleEquipmentEntity', 'IdleReleaseEntity',
-    'IdleReleaseFreeInfo', 'IdleOrderEntity', 'OrderGoodsInfo', 'ExpressEntity', 'ChatEntity', 'UnreadEntity',
+    'UserEntity',
+    'AddressEntity',
+    'SupplyEntity',
+    'ParamsEntity',
+    'EquipmentsEntity',
+    'FactorysEntity',
+    'JobsEntity',
+    'DescribeEntity',
+    'BannerEntity',
+    'BaseEntity',
+    'PartListEntity',
+    'SparePartEntity',
+    'SharePartEntity',
+    'SharePartShareList',
+    'ReceiveEntity',
+    'ReceiveSparepart',
+    'ReceiveReceiveInfo',
+    'CheckEntity',
+    'CheckApproList',
+    'InquireEntity',
+    'InquireSparepartList',
+    'InquireSparepartListOfferList',
+    'InquireInquirySparepartInfo',
+    'TargetedEntity',
+    'IdlePartEntity',
+    'IdleMaterialEntity',
+    'IdleEquipmentEntity',
+    'IdleReleaseEntity',
+    'IdleReleaseFreeInfo',
+    'IdleOrderEntity',
+    'OrderGoodsInfo',
+    'ExpressEntity',
+    'ChatEntity',
+    'UnreadEntity',
   ]
 
   it.each(names)('knows %s by name, alone and in a list', (name) => {
@@ -74,7 +103,10 @@ describe('JsonConvert.fromJsonAsT', () => {
   })
 
   it('reads a list in order, each item its own record', () => {
-    const rows = JsonConvert.fromJsonAsT<InstanceType<typeof PartListEntity>[]>('List<PartListEntity>', [{ id: 1 }, { id: 2 }])
+    const rows = JsonConvert.fromJsonAsT<InstanceType<typeof PartListEntity>[]>('List<PartListEntity>', [
+      { id: 1 },
+      { id: 2 },
+    ])
     expect(rows!.map((r) => r.id)).toEqual([1, 2])
   })
 
@@ -109,7 +141,9 @@ describe('JsonConvert.fromJsonAsT', () => {
   })
 
   it('builds records through their constructors', () => {
-    expect(JsonConvert.fromJsonAsT<InstanceType<typeof models.CheckEntity>>('CheckEntity', {})!.approStateNames).toEqual({
+    expect(
+      JsonConvert.fromJsonAsT<InstanceType<typeof models.CheckEntity>>('CheckEntity', {})!.approStateNames,
+    ).toEqual({
       0: '待审批',
       1: '已同意',
       2: '未通过',

@@ -13,9 +13,25 @@ describe('account and reference records', () => {
   it('writes a new UserEntity as all 19 keys, each null, in table order', () => {
     const json = new m.UserEntity().toJson()
     expect(keys(json)).toEqual([
-      'user_id', 'user_job_id', 'user_phone', 'user_secret_pass', 'user_token', 'user_email', 'user_nickname',
-      'user_username', 'user_headimg', 'user_factory', 'user_factory_id', 'user_factory_address', 'user_job_name',
-      'user_sex', 'user_birthday', 'user_auth', 'user_status', 'user_login_at', 'is_deleted',
+      'user_id',
+      'user_job_id',
+      'user_phone',
+      'user_secret_pass',
+      'user_token',
+      'user_email',
+      'user_nickname',
+      'user_username',
+      'user_headimg',
+      'user_factory',
+      'user_factory_id',
+      'user_factory_address',
+      'user_job_name',
+      'user_sex',
+      'user_birthday',
+      'user_auth',
+      'user_status',
+      'user_login_at',
+      'is_deleted',
     ])
     expect(Object.values(json).every((v) => v === null)).toBe(true)
   })
@@ -32,12 +48,25 @@ describe('account and reference records', () => {
     expect(params.inputDeviceBrand).toEqual([option])
     expect(params.partsBrand![0]).toEqual(option)
     expect(params.partsBrand).not.toBe(lists.partsBrand)
-    expect(keys(params.toJson())).toEqual(['partsBrand', 'materialsType', 'materialsFactory', 'materialsMark', 'deviceType', 'deviceBrand'])
+    expect(keys(params.toJson())).toEqual([
+      'partsBrand',
+      'materialsType',
+      'materialsFactory',
+      'materialsMark',
+      'deviceType',
+      'deviceBrand',
+    ])
   })
 
   it('round-trips a JobsEntity with job_id first', () => {
-    expect(new m.JobsEntity().fromJson({ job_name: '设备主管', job_id: 3 }).toJson()).toEqual({ job_id: 3, job_name: '设备主管' })
-    expect(keys(new m.JobsEntity().fromJson({ job_name: '设备主管', job_id: 3 }).toJson())).toEqual(['job_id', 'job_name'])
+    expect(new m.JobsEntity().fromJson({ job_name: '设备主管', job_id: 3 }).toJson()).toEqual({
+      job_id: 3,
+      job_name: '设备主管',
+    })
+    expect(keys(new m.JobsEntity().fromJson({ job_name: '设备主管', job_id: 3 }).toJson())).toEqual([
+      'job_id',
+      'job_name',
+    ])
   })
 
   it('writes a BaseEntity as {} whatever it read', () => {
@@ -65,7 +94,10 @@ describe('spare-part and share records', () => {
 
   it('reads the shareList offers as parts in JSON order, each read like a top-level part', () => {
     const part = new m.SparePartEntity().fromJson({
-      shareList: [{ spare_id: 1, spare_warehouse_id: 12 }, { spare_id: 2, join_list: ['x'] }],
+      shareList: [
+        { spare_id: 1, spare_warehouse_id: 12 },
+        { spare_id: 2, join_list: ['x'] },
+      ],
     })
     expect(part.shareList!.map((p) => p.spareId)).toEqual([1, 2])
     expect(part.shareList![0]).toBeInstanceOf(m.SparePartEntity)
@@ -89,7 +121,11 @@ describe('spare-part and share records', () => {
 
 describe('requisition and approval records', () => {
   it('reads refuse and never writes it; writes receive_info in place and spareparts last', () => {
-    const receive = new m.ReceiveEntity().fromJson({ refuse: '库存不足', receive_info: [{ id: 5, name: '轴承', num: 2 }], spareparts: [] })
+    const receive = new m.ReceiveEntity().fromJson({
+      refuse: '库存不足',
+      receive_info: [{ id: 5, name: '轴承', num: 2 }],
+      spareparts: [],
+    })
     expect(receive.refuse).toBe('库存不足')
     expect(receive.receiveInfo![0]).toMatchObject({ id: '5', name: '轴承', num: '2' })
     const written = keys(receive.toJson())
@@ -100,10 +136,23 @@ describe('requisition and approval records', () => {
 
   it('writes only the first twelve keys of a ReceiveSparepart and gives it an empty express list', () => {
     const all = {
-      recesp_id: 1, recesp_receive_id: 2, recesp_receive_type: 1, recesp_receive_order: 'R1', recesp_factory: 'A',
-      recesp_factory_id: 3, recesp_sparepart_id: 4, recesp_belong_factory_id: 5, recesp_name: '轴承', recesp_model: 'M',
-      recesp_num: 2, recesp_code: 'C9', recesp_send_no: 'SF1', express_send_name: '顺丰', recesp_out_storage: 1,
-      recesp_complete: 0, express_list: [{ time: 't', status: 's' }],
+      recesp_id: 1,
+      recesp_receive_id: 2,
+      recesp_receive_type: 1,
+      recesp_receive_order: 'R1',
+      recesp_factory: 'A',
+      recesp_factory_id: 3,
+      recesp_sparepart_id: 4,
+      recesp_belong_factory_id: 5,
+      recesp_name: '轴承',
+      recesp_model: 'M',
+      recesp_num: 2,
+      recesp_code: 'C9',
+      recesp_send_no: 'SF1',
+      express_send_name: '顺丰',
+      recesp_out_storage: 1,
+      recesp_complete: 0,
+      express_list: [{ time: 't', status: 's' }],
     }
     const line = new m.ReceiveSparepart().fromJson(all)
     expect(line.expressList![0]).toBeInstanceOf(m.ExpressEntity)
@@ -143,23 +192,27 @@ describe('requisition and approval records', () => {
   it('fills no view from an appro_info that is neither an object nor a list', () => {
     const check = new m.CheckEntity().fromJson({ appro_info: 7 })
     expect([check.approInfoOrder, check.approInfoReceive, check.approInfoParts, check.approInfoTargeted]).toEqual([
-      undefined, undefined, undefined, undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ])
     expect(check.toJson()).not.toHaveProperty('appro_info')
   })
 })
 
 describe('inquiry records', () => {
-  it.each([['absent', {}], ['null', { sparepart_list: null }], ['empty', { sparepart_list: [] }]])(
-    'gives an inquiry whose sparepart_list is %s an empty list and writes it as []',
-    (_what, json) => {
-      const inquiry = new m.InquireEntity().fromJson(json)
-      expect(inquiry.sparepartList).toEqual([])
-      expect(inquiry.toJson().sparepart_list).toEqual([])
-      expect(inquiry.inquirySparepartInfo).toBeUndefined()
-      expect(inquiry.toJson()).not.toHaveProperty('inquiry_sparepart_info')
-    },
-  )
+  it.each([
+    ['absent', {}],
+    ['null', { sparepart_list: null }],
+    ['empty', { sparepart_list: [] }],
+  ])('gives an inquiry whose sparepart_list is %s an empty list and writes it as []', (_what, json) => {
+    const inquiry = new m.InquireEntity().fromJson(json)
+    expect(inquiry.sparepartList).toEqual([])
+    expect(inquiry.toJson().sparepart_list).toEqual([])
+    expect(inquiry.inquirySparepartInfo).toBeUndefined()
+    expect(inquiry.toJson()).not.toHaveProperty('inquiry_sparepart_info')
+  })
 
   it('reads an inquiry part with an empty offer list and its approval state as text, never written', () => {
     const line = new m.InquireSparepartList().fromJson({ inqspa_approval_state: 2 })
@@ -170,7 +223,11 @@ describe('inquiry records', () => {
   })
 
   it('reads an offer’s award flag as text and never writes the three read-only keys', () => {
-    const offer = new m.InquireSparepartListOfferList().fromJson({ inqoff_is_selected: 1, inqoff_new_price: 9.5, inqoff_number: 2 })
+    const offer = new m.InquireSparepartListOfferList().fromJson({
+      inqoff_is_selected: 1,
+      inqoff_new_price: 9.5,
+      inqoff_number: 2,
+    })
     expect(offer.inqoffIsSelected).toBe('1')
     expect(offer.inqoffNewPrice).toBe('9.5')
     expect(keys(offer.toJson())).toHaveLength(13)
@@ -181,19 +238,30 @@ describe('inquiry records', () => {
 
 describe('idle listing records', () => {
   it('reads the three listings by their own prefixes into the same shape', () => {
-    const part = new m.IdlePartEntity().fromJson({ free_spare_num: 5, free_spare_price: 12.5, free_spare_image: ['a.jpg', 3] })
+    const part = new m.IdlePartEntity().fromJson({
+      free_spare_num: 5,
+      free_spare_price: 12.5,
+      free_spare_image: ['a.jpg', 3],
+    })
     expect([part.freeSpareNum, part.freeSparePrice, part.freeSpareImage]).toEqual([5, '12.5', ['a.jpg', '3']])
     expect(new m.IdlePartEntity().toJson().free_spare_image).toBeNull()
     expect(new m.IdleMaterialEntity().fromJson({ free_mate_manufactor: '宝钢' }).freeMateManufactor).toBe('宝钢')
-    expect(keys(new m.IdleEquipmentEntity().toJson()).slice(5, 9)).toEqual(['free_equi_model', 'free_equi_type', 'free_equi_brand', 'free_equi_age'])
+    expect(keys(new m.IdleEquipmentEntity().toJson()).slice(5, 9)).toEqual([
+      'free_equi_model',
+      'free_equi_type',
+      'free_equi_brand',
+      'free_equi_age',
+    ])
     expect(keys(new m.IdleMaterialEntity().toJson())).toHaveLength(17)
   })
 
   it('writes only the first eight goods details of a release, and no free_info when absent', () => {
-    const release = new m.IdleReleaseEntity().fromJson({ free_info: { num: 4, price: '9.9', spec: '10mm', age: '1年' } })
+    const release = new m.IdleReleaseEntity().fromJson({
+      free_info: { num: 4, price: '9.9', spec: '10mm', age: '1年' },
+    })
     expect(release.freeInfo!.num).toBe('4')
     expect(release.freeInfo!.spec).toBe('10mm')
-    const info = (release.toJson().free_info as Record<string, unknown>)
+    const info = release.toJson().free_info as Record<string, unknown>
     expect(keys(info)).toEqual(['name', 'materiel', 'brand', 'model', 'old', 'num', 'price', 'info'])
     expect(info).toMatchObject({ num: '4', price: '9.9', name: null })
     expect(new m.IdleReleaseEntity().fromJson({}).toJson()).not.toHaveProperty('free_info')
@@ -203,7 +271,11 @@ describe('idle listing records', () => {
 
 describe('idle order records', () => {
   it('gives an order an empty express list, written as [] last, and never writes the seller keys', () => {
-    const order = new m.IdleOrderEntity().fromJson({ order_sell_uid: 2, order_sell_factory: 'B', order_sell_factory_id: 3 })
+    const order = new m.IdleOrderEntity().fromJson({
+      order_sell_uid: 2,
+      order_sell_factory: 'B',
+      order_sell_factory_id: 3,
+    })
     expect(order.orderSellUid).toBe(2)
     expect(order.expressList).toEqual([])
     const json = order.toJson()
@@ -245,14 +317,21 @@ describe('message records', () => {
 
   it('writes the 23 chat keys in table order, without the read-only keys and isMine', () => {
     session.user = { userId: 7 }
-    const json = new m.ChatEntity().fromJson({ user_id: 7, chat_free_type: 1, chat_free_id: 2, appro_list_type: 3 }).toJson()
+    const json = new m.ChatEntity()
+      .fromJson({ user_id: 7, chat_free_type: 1, chat_free_id: 2, appro_list_type: 3 })
+      .toJson()
     expect(keys(json)).toHaveLength(23)
-    for (const key of ['chat_free_type', 'chat_free_id', 'appro_list_type', 'isMine', 'is_mine']) expect(json).not.toHaveProperty(key)
+    for (const key of ['chat_free_type', 'chat_free_id', 'appro_list_type', 'isMine', 'is_mine'])
+      expect(json).not.toHaveProperty(key)
     expect(keys(json).slice(0, 4)).toEqual(['chat_id', 'chat_receive_uid', 'chat_state', 'user_id'])
   })
 
   it('reads the three unread counts and leaves them absent for {}', () => {
-    expect(new m.UnreadEntity().fromJson({ notice: 2, chat: 0, approval: 5 }).toJson()).toEqual({ notice: 2, chat: 0, approval: 5 })
+    expect(new m.UnreadEntity().fromJson({ notice: 2, chat: 0, approval: 5 }).toJson()).toEqual({
+      notice: 2,
+      chat: 0,
+      approval: 5,
+    })
     expect(new m.UnreadEntity().fromJson({}).toJson()).toEqual({ notice: null, chat: null, approval: null })
   })
 })
@@ -273,7 +352,11 @@ describe('region records', () => {
     expect(() => new m.CityPageModel().fromJson({ data: [row] })).toThrow(m.ConversionError)
   })
 
-  it.each([['absent', {}], ['null', { data: null }], ['empty', { data: [] }]])('gives an empty page when data is %s', (_what, json) => {
+  it.each([
+    ['absent', {}],
+    ['null', { data: null }],
+    ['empty', { data: [] }],
+  ])('gives an empty page when data is %s', (_what, json) => {
     expect(new m.CityPageModel().fromJson(json).data).toEqual([])
   })
 })

@@ -22,7 +22,11 @@ const { UserEntity } = await import('@/models')
 const { PickedPhoto } = await import('@/platform/photo-library')
 
 const onScreen = () => toastEntries.map((e) => (e.kind === 'loading' ? 'loading' : e.text))
-const fails = (promise: Promise<unknown>) => promise.then(() => 'succeeded', () => 'failed')
+const fails = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'succeeded',
+    () => 'failed',
+  )
 
 async function signedIn() {
   const user = Object.assign(new UserEntity(), { userId: 7 })
@@ -95,19 +99,27 @@ describe('the app root hooks of the API client', () => {
 
   it.each([
     ['a new sign-in keeps its session', () => Session.signIn('tok-8'), 'tok-8', ['/home']],
-    ['a logout leaves the login screen as it opened it', () => Tools.cleanCache().then(() => NavigatorUtils.push('/login', { clearStack: true })), '', ['/login']],
-  ])('end only the session of the refused call: while its message shows, %s', async (_case, meanwhile, token, stack) => {
-    installFakeFetch(() => envelope(10007, '登录已失效，请重新登录', null))
-    expect(await fails(Request.user())).toBe('failed')
-    await meanwhile()
-    vi.mocked(NavigatorUtils.push).mockClear()
+    [
+      'a logout leaves the login screen as it opened it',
+      () => Tools.cleanCache().then(() => NavigatorUtils.push('/login', { clearStack: true })),
+      '',
+      ['/login'],
+    ],
+  ])(
+    'end only the session of the refused call: while its message shows, %s',
+    async (_case, meanwhile, token, stack) => {
+      installFakeFetch(() => envelope(10007, '登录已失效，请重新登录', null))
+      expect(await fails(Request.user())).toBe('failed')
+      await meanwhile()
+      vi.mocked(NavigatorUtils.push).mockClear()
 
-    await vi.advanceTimersByTimeAsync(MESSAGE_MS)
-    expect(onScreen()).toEqual([])
-    expect(await TokenStore.get()).toBe(token)
-    expect(navigation.stack).toEqual(stack)
-    expect(NavigatorUtils.push).not.toHaveBeenCalled()
-  })
+      await vi.advanceTimersByTimeAsync(MESSAGE_MS)
+      expect(onScreen()).toEqual([])
+      expect(await TokenStore.get()).toBe(token)
+      expect(navigation.stack).toEqual(stack)
+      expect(NavigatorUtils.push).not.toHaveBeenCalled()
+    },
+  )
 
   it('are all that reaches the user: without them a failure shows nothing and ends nothing', async () => {
     NetworkManager.setHooks(null)

@@ -63,7 +63,10 @@ export function installFakeFetch(answer: (call: SentCall) => FakeAnswer) {
     return {
       status,
       statusText: status === 200 ? 'OK' : 'Error',
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? (a.contentType ?? 'application/json; charset=utf-8') : null) },
+      headers: {
+        get: (name: string) =>
+          name.toLowerCase() === 'content-type' ? (a.contentType ?? 'application/json; charset=utf-8') : null,
+      },
       body: streamOf(a.body ?? []),
     } as unknown as Response
   })

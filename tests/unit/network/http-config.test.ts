@@ -14,9 +14,24 @@ const vectors: { what: string; params: Record<string, unknown>; input: string; s
     input: '123tok123',
     sign: 'FIq8JqQEOAZEIX7LoSwMIoGIRewRJUYJ6XgC+EZO0mM=',
   },
-  { what: 'an existing sign is not signed', params: { token: 'abc', page: 1, sign: 'zzz' }, input: '1abc', sign: 'ZHQZz9cKnW20ATOsBLaUVtzIShAUrqnNHzki5BkPngE=' },
-  { what: 'no parameters sign the empty text', params: {}, input: '', sign: 'XlrooJUHeYl5kErHUhG83U+w7rQltIwq/Ogs7Hvohfk=' },
-  { what: 'the token alone', params: { token: 'tok' }, input: 'tok', sign: 'UVEnBqt6Q5OpslQvBiq84iz6xq/Lhajgy7fStuP521o=' },
+  {
+    what: 'an existing sign is not signed',
+    params: { token: 'abc', page: 1, sign: 'zzz' },
+    input: '1abc',
+    sign: 'ZHQZz9cKnW20ATOsBLaUVtzIShAUrqnNHzki5BkPngE=',
+  },
+  {
+    what: 'no parameters sign the empty text',
+    params: {},
+    input: '',
+    sign: 'XlrooJUHeYl5kErHUhG83U+w7rQltIwq/Ogs7Hvohfk=',
+  },
+  {
+    what: 'the token alone',
+    params: { token: 'tok' },
+    input: 'tok',
+    sign: 'UVEnBqt6Q5OpslQvBiq84iz6xq/Lhajgy7fStuP521o=',
+  },
   {
     what: 'null, true and false',
     params: { a: null, b: true, c: false },
@@ -31,7 +46,12 @@ const vectors: { what: string; params: Record<string, unknown>; input: string; s
   },
   {
     what: 'a list of maps',
-    params: { spareparts: [{ id: 5, num: 2 }, { id: 7, num: 1 }] },
+    params: {
+      spareparts: [
+        { id: 5, num: 2 },
+        { id: 7, num: 1 },
+      ],
+    },
     input: '[{id: 5, num: 2}, {id: 7, num: 1}]',
     sign: 'kJ3rV0f73oOYaARKtoArexNXC47fVlJVnfm9ZJ08TIc=',
   },
@@ -41,8 +61,18 @@ const vectors: { what: string; params: Record<string, unknown>; input: string; s
     input: '{a: [1, 2], b: {c: null}}',
     sign: 'rFG6ErveY4YwJiWsZn9wuVsdxFoN3zDabYjB3CFYyww=',
   },
-  { what: 'Chinese text as UTF-8', params: { reason: '更换轴承', name: '备件' }, input: '备件更换轴承', sign: 'l9T7XSAN77wSJj6FRUH7R4bxIwiYZ1L7iN0XtVzajIQ=' },
-  { what: 'capitals before "_" before small letters', params: { b: 'x', B: 'y', _a: 'z' }, input: 'yzx', sign: 'I912bL/FEo6CGtLvfvvj197y/ieQe9TBhaCfatNcm9k=' },
+  {
+    what: 'Chinese text as UTF-8',
+    params: { reason: '更换轴承', name: '备件' },
+    input: '备件更换轴承',
+    sign: 'l9T7XSAN77wSJj6FRUH7R4bxIwiYZ1L7iN0XtVzajIQ=',
+  },
+  {
+    what: 'capitals before "_" before small letters',
+    params: { b: 'x', B: 'y', _a: 'z' },
+    input: 'yzx',
+    sign: 'I912bL/FEo6CGtLvfvvj197y/ieQe9TBhaCfatNcm9k=',
+  },
   {
     what: 'a shorter key before a longer one that it begins',
     params: { token: 'tok', spareparts: 7, spare_id: [3, 4], page: 1 },
@@ -75,7 +105,10 @@ describe('body composition', () => {
 
   it('signs a call without parameters over the token alone', async () => {
     resetShell('tok')
-    expect(await HttpConfig.publicParams(undefined)).toEqual({ token: 'tok', sign: 'UVEnBqt6Q5OpslQvBiq84iz6xq/Lhajgy7fStuP521o=' })
+    expect(await HttpConfig.publicParams(undefined)).toEqual({
+      token: 'tok',
+      sign: 'UVEnBqt6Q5OpslQvBiq84iz6xq/Lhajgy7fStuP521o=',
+    })
   })
 
   it("leaves the caller's map unchanged so it can be reused for the next page", async () => {

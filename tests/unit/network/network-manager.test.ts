@@ -108,16 +108,21 @@ describe('envelope decisions', () => {
     expect(lastToast()).toBe('10001,库存不足,请稍后再试')
   })
 
-  it.each([Apis.shareSetShareJoin, Apis.shareSetShareLaunch])('yields info, not data, from %s without a record type', async (path) => {
-    installFakeFetch(() => envelope(10000, '共享成功', { spare_id: 4 }))
-    expect(await Request.cm(path, { id: 1, num: 2 })).toBe('共享成功')
-    const part = await Request.cm(path, { id: 1 }, PartListEntity)
-    expect(part).toBeInstanceOf(PartListEntity)
-  })
+  it.each([Apis.shareSetShareJoin, Apis.shareSetShareLaunch])(
+    'yields info, not data, from %s without a record type',
+    async (path) => {
+      installFakeFetch(() => envelope(10000, '共享成功', { spare_id: 4 }))
+      expect(await Request.cm(path, { id: 1, num: 2 })).toBe('共享成功')
+      const part = await Request.cm(path, { id: 1 }, PartListEntity)
+      expect(part).toBeInstanceOf(PartListEntity)
+    },
+  )
 
   it('converts data into the named record or list of records', async () => {
     installFakeFetch((call) =>
-      call.url.endsWith('/user/getInfo') ? envelope(10000, 'ok', { user_id: 7, user_auth: 2 }) : envelope(10000, 'ok', [{ id: 1 }, { id: 2 }]),
+      call.url.endsWith('/user/getInfo')
+        ? envelope(10000, 'ok', { user_id: 7, user_auth: 2 })
+        : envelope(10000, 'ok', [{ id: 1 }, { id: 2 }]),
     )
     const user = await Request.user()
     expect(user).toBeInstanceOf(UserEntity)
@@ -159,7 +164,11 @@ describe('envelope decisions', () => {
 
 describe('failure table', () => {
   const cases: [string, FakeAnswer, string | undefined][] = [
-    ['HTTP 500 with an envelope in its body', { status: 500, body: ['{"code":10000,"info":"ok","data":1}'] }, '网络异常'],
+    [
+      'HTTP 500 with an envelope in its body',
+      { status: 500, body: ['{"code":10000,"info":"ok","data":1}'] },
+      '网络异常',
+    ],
     ['an empty body', { body: [] }, '错误异常信息'],
     ['a JSON null body', { body: ['null'] }, '错误异常信息'],
     ['a body that is a JSON list', { body: ['[1,2]'] }, undefined],
@@ -179,7 +188,10 @@ describe('failure table', () => {
   })
 
   it('reports no connection as "网络异常"', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     expect((await failure(Request.cm(Apis.user))).kind).toBe('transport')
     expect(lastToast()).toBe('网络异常')
   })
@@ -195,7 +207,10 @@ describe('failure table', () => {
 
   it('waits for a slow server, and for a body that pauses less than 3 s between chunks', async () => {
     vi.useFakeTimers()
-    installFakeFetch(() => ({ headersAfterMs: 20_000, body: ['{"code":10000,', 2500, '"info":"ok",', 2500, '"data":5}'] }))
+    installFakeFetch(() => ({
+      headersAfterMs: 20_000,
+      body: ['{"code":10000,', 2500, '"info":"ok",', 2500, '"data":5}'],
+    }))
     const result = Request.cm(Apis.user)
     await vi.advanceTimersByTimeAsync(26_000)
     expect(await result).toBe(5)
@@ -252,7 +267,13 @@ describe('session end', () => {
 })
 
 describe('log lines', () => {
-  const secrets = { password: 'Pw-secret-77', code: '913375', stored: 'stored-tok', fresh: 'fresh-tok-xyz', hash: 'hash-qq' }
+  const secrets = {
+    password: 'Pw-secret-77',
+    code: '913375',
+    stored: 'stored-tok',
+    fresh: 'fresh-tok-xyz',
+    hash: 'hash-qq',
+  }
 
   function signIn() {
     return installFakeFetch(() =>

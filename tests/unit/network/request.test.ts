@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigation, navigatorMock, pagesRouterMock, resetShell, session, tokenStoreMock, toastMock, toasts, toolsMock } from './shell-mocks'
+import {
+  navigation,
+  navigatorMock,
+  pagesRouterMock,
+  resetShell,
+  session,
+  tokenStoreMock,
+  toastMock,
+  toasts,
+  toolsMock,
+} from './shell-mocks'
 import { envelope, installFakeFetch, type SentCall } from './fake-fetch'
 
 vi.mock('@/platform/token-store', () => tokenStoreMock())
@@ -33,7 +43,10 @@ describe('fixed calls', () => {
     installFakeFetch(() => envelope(10000, 'ok', []))
     expect(await Request.equipmens(false)).toEqual([{ equip_id: '', equip_name: '全部' }])
     installFakeFetch(() => envelope(10000, 'ok', [{ equip_id: 3, equip_name: '空压机' }]))
-    expect(await Request.equipmens(false)).toEqual([{ equip_id: '', equip_name: '全部' }, { equip_id: 3, equip_name: '空压机' }])
+    expect(await Request.equipmens(false)).toEqual([
+      { equip_id: '', equip_name: '全部' },
+      { equip_id: 3, equip_name: '空压机' },
+    ])
     const [entity] = await Request.equipmens()
     expect(entity.equipName).toBe('空压机')
   })
@@ -85,10 +98,16 @@ describe('region list', () => {
   })
 
   it('tries again on the next call when the asset is not a list', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 200 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}', { status: 200 })),
+    )
     await expect(Request.region(0)).rejects.toThrow()
     expect(Request.regionArr).toEqual([])
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(regions), { status: 200 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(regions), { status: 200 })),
+    )
     expect(await Request.region(0)).toHaveLength(2)
   })
 })
@@ -163,23 +182,31 @@ describe('photo upload', () => {
     ['is refused by the server', () => envelope(10001, '文件过大', null), '文件过大'],
     ['fails in transport', () => ({ status: 500 }), '网络异常'],
     ['gets an answer that is not an object', () => ({ body: ['[1]'] }), '图片上传失败'],
-  ])('fails the whole upload when one upload %s, showing "%s" alone, and a retry uploads only the rest', async (_what, bad, toast) => {
-    const answers = [() => envelope(10000, 'ok', 'uploads/1.jpeg'), bad, () => envelope(10000, 'ok', 'uploads/2.jpeg'), () => envelope(10000, 'ok', 'uploads/3.jpeg')]
-    const { calls } = installFakeFetch(() => answers[calls.length - 1]())
-    const first = picked('a.jpg')
-    const pending = new PhotoModel(undefined, picked('b.jpg'))
-    const last = picked('c.jpg')
+  ])(
+    'fails the whole upload when one upload %s, showing "%s" alone, and a retry uploads only the rest',
+    async (_what, bad, toast) => {
+      const answers = [
+        () => envelope(10000, 'ok', 'uploads/1.jpeg'),
+        bad,
+        () => envelope(10000, 'ok', 'uploads/2.jpeg'),
+        () => envelope(10000, 'ok', 'uploads/3.jpeg'),
+      ]
+      const { calls } = installFakeFetch(() => answers[calls.length - 1]())
+      const first = picked('a.jpg')
+      const pending = new PhotoModel(undefined, picked('b.jpg'))
+      const last = picked('c.jpg')
 
-    await expect(UploadUtil.upload([first, pending, last])).rejects.toBeInstanceOf(UploadError)
-    expect(toasts.shown.map((t) => t.message)).toEqual([toast])
-    expect(calls).toHaveLength(2)
-    expect(pending.path).toBeUndefined()
+      await expect(UploadUtil.upload([first, pending, last])).rejects.toBeInstanceOf(UploadError)
+      expect(toasts.shown.map((t) => t.message)).toEqual([toast])
+      expect(calls).toHaveLength(2)
+      expect(pending.path).toBeUndefined()
 
-    const photos = await UploadUtil.upload([first, pending, last])
-    expect(calls).toHaveLength(4)
-    expect(photos.map((p) => p.path)).toEqual(['uploads/1.jpeg', 'uploads/2.jpeg', 'uploads/3.jpeg'])
-    expect(pending.path).toBe('uploads/2.jpeg')
-  })
+      const photos = await UploadUtil.upload([first, pending, last])
+      expect(calls).toHaveLength(4)
+      expect(photos.map((p) => p.path)).toEqual(['uploads/1.jpeg', 'uploads/2.jpeg', 'uploads/3.jpeg'])
+      expect(pending.path).toBe('uploads/2.jpeg')
+    },
+  )
 
   it('shows "图片上传失败" when a photo cannot be read, with no server call', async () => {
     const { calls } = installFakeFetch(() => envelope(10000, 'ok', 'x'))

@@ -6,7 +6,17 @@ import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createStandIn } from '../../../server/app'
 import { testSettings } from '../../../server/settings'
-import { navigation, navigatorMock, pagesRouterMock, resetShell, session, tokenStoreMock, toastMock, toasts, toolsMock } from './shell-mocks'
+import {
+  navigation,
+  navigatorMock,
+  pagesRouterMock,
+  resetShell,
+  session,
+  tokenStoreMock,
+  toastMock,
+  toasts,
+  toolsMock,
+} from './shell-mocks'
 
 vi.mock('@/platform/token-store', () => tokenStoreMock())
 vi.mock('@/common/utils/toast', () => toastMock())
@@ -14,7 +24,9 @@ vi.mock('@/common/routers/navigator-utils', () => navigatorMock())
 vi.mock('@/routers/pages-router', () => pagesRouterMock())
 vi.mock('@/utils/tools', () => toolsMock())
 // A tiny JPEG stands in for the browser's encoder (node has no canvas).
-const JPEG = vi.hoisted(() => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]))
+const JPEG = vi.hoisted(
+  () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]),
+)
 vi.mock('@/platform/image-encoder', () => ({ reencodeJpeg: async () => new Blob([JPEG], { type: 'image/jpeg' }) }))
 
 let server: ServerType
@@ -29,7 +41,10 @@ let client: {
 }
 
 async function control(path: string, body?: unknown) {
-  const res = await fetch(`${origin}/__test${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+  const res = await fetch(
+    `${origin}/__test${path}`,
+    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+  )
   return res.json()
 }
 
@@ -86,8 +101,18 @@ describe('driven without screens', () => {
       [Apis.getBanners, {}, listOf(m.BannerEntity), m.BannerEntity],
       [Apis.getFactoryJobs, {}, listOf(m.JobsEntity), m.JobsEntity],
       [Apis.getEquipmens, {}, listOf(m.EquipmentsEntity), m.EquipmentsEntity],
-      [Apis.sparepartGets, { page: 1, keyword: '', type: '', equipment: '', warning: '' }, listOf(m.PartListEntity), m.PartListEntity],
-      [Apis.freeGetSpareparts, { page: 1, keyword: '', sku: '', brand: '', old: '', order: '' }, listOf(m.IdlePartEntity), m.IdlePartEntity],
+      [
+        Apis.sparepartGets,
+        { page: 1, keyword: '', type: '', equipment: '', warning: '' },
+        listOf(m.PartListEntity),
+        m.PartListEntity,
+      ],
+      [
+        Apis.freeGetSpareparts,
+        { page: 1, keyword: '', sku: '', brand: '', old: '', order: '' },
+        listOf(m.IdlePartEntity),
+        m.IdlePartEntity,
+      ],
       [Apis.freeGetMaterials, { page: 1, keyword: '' }, listOf(m.IdleMaterialEntity), m.IdleMaterialEntity],
       [Apis.freeGetEquipments, { page: 1, keyword: '' }, listOf(m.IdleEquipmentEntity), m.IdleEquipmentEntity],
     ]
@@ -109,7 +134,13 @@ describe('driven without screens', () => {
   it('is signed the way the stand-in checks it, for texts, integers, reals, lists and Chinese', async () => {
     const { Request, Apis } = client
     await signIn()
-    await Request.cm(Apis.sparepartGets, { page: 1.0, keyword: '轴承', type: '', warning: 1, extra: [1.5, { a: null, b: true }] })
+    await Request.cm(Apis.sparepartGets, {
+      page: 1.0,
+      keyword: '轴承',
+      type: '',
+      warning: 1,
+      extra: [1.5, { a: null, b: true }],
+    })
     const { entries } = await control('/log?path=/sparepart/gets')
     expect(entries.at(-1).code).toBe(10000)
   })
@@ -136,16 +167,20 @@ describe('failures injected by the stand-in', () => {
     ['a body that is not an object', 'none', { kind: 'notObject' }],
     ['a stall in the body', '网络异常', { kind: 'stall', ms: 4000 }],
     ['a server failure code', '10001,操作失败,请重试', { kind: 'code', code: 10001, info: '10001,操作失败,请重试' }],
-  ])('%s gives the toast "%s", and the loading overlay is gone', async (_what, toast, fault) => {
-    const { Request, Apis } = client
-    await signIn()
-    await control('/fault', { path: '/user/getInfo', ...fault })
-    toasts.loading = true
-    await expect(Request.user()).rejects.toThrow()
-    expect(toasts.shown.at(-1)?.message ?? 'none').toBe(toast)
-    expect(toasts.loading).toBe(false)
-    expect(await Request.cm(Apis.user, {}, client.models.UserEntity)).toBeTruthy()
-  }, 10_000)
+  ])(
+    '%s gives the toast "%s", and the loading overlay is gone',
+    async (_what, toast, fault) => {
+      const { Request, Apis } = client
+      await signIn()
+      await control('/fault', { path: '/user/getInfo', ...fault })
+      toasts.loading = true
+      await expect(Request.user()).rejects.toThrow()
+      expect(toasts.shown.at(-1)?.message ?? 'none').toBe(toast)
+      expect(toasts.loading).toBe(false)
+      expect(await Request.cm(Apis.user, {}, client.models.UserEntity)).toBeTruthy()
+    },
+    10_000,
+  )
 
   it('waits for a server that takes longer than 3 s before it answers', async () => {
     const { Request } = client

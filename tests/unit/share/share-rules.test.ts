@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { SparePartEntity } from '@/models/spare-part-entity'
 import {
-  applyChoice, chosenUnits, committedPrice, detailRefusal, isPriceText, joinEntries, joinFee, joinSaving, launchEntries,
-  launchEstimate, readWhole, JOIN_ABOVE_LAUNCH, LAUNCH_BELOW_JOINED, DETAIL_INCOMPLETE,
+  applyChoice,
+  chosenUnits,
+  committedPrice,
+  detailRefusal,
+  isPriceText,
+  joinEntries,
+  joinFee,
+  joinSaving,
+  launchEntries,
+  launchEstimate,
+  readWhole,
+  JOIN_ABOVE_LAUNCH,
+  LAUNCH_BELOW_JOINED,
+  DETAIL_INCOMPLETE,
 } from '@/pages/share/share-rules'
 
 const part = (fields: Partial<SparePartEntity>) => Object.assign(new SparePartEntity(), fields)
-const row = (number: number | undefined, sparePrice: string | undefined, isSelected = true) => part({ number, sparePrice, isSelected })
-const offer = (number: number | undefined, spareSharePrice: string | undefined, spareId = 1) => part({ number, spareSharePrice, spareId, spareSku: `S${spareId}` })
+const row = (number: number | undefined, sparePrice: string | undefined, isSelected = true) =>
+  part({ number, sparePrice, isSelected })
+const offer = (number: number | undefined, spareSharePrice: string | undefined, spareId = 1) =>
+  part({ number, spareSharePrice, spareId, spareSku: `S${spareId}` })
 const withOffers = (...offers: SparePartEntity[]) => part({ spareId: 9, isSelected: true, shareList: offers })
 
 describe('the three share figures, exact until shown in fen', () => {
@@ -16,14 +30,41 @@ describe('the three share figures, exact until shown in fen', () => {
     [[[2, '100']], 0, '0.58', '0.83', '200.00'],
     [[[1, '100']], 0, '0.29', '0.41', '100.00'],
     [[[1, '1000000']], 0, '2916.66', '4166.66', '1000000.00'],
-    [[[2, '12.50'], [1, '0']], 0, '0.07', '0.10', '25.00'],
+    [
+      [
+        [2, '12.50'],
+        [1, '0'],
+      ],
+      0,
+      '0.07',
+      '0.10',
+      '25.00',
+    ],
     [[[1, '0.29']], 0, '0.00', '0.00', '0.29'],
     [[[3, '19.99']], 0, '0.17', '0.24', '59.97'],
     [[[10, '1.005']], 0, '0.02', '0.04', '10.05'],
-    [[[3, '0.335'], [3, '0.335']], 0, '0.00', '0.00', '2.01'],
+    [
+      [
+        [3, '0.335'],
+        [3, '0.335'],
+      ],
+      0,
+      '0.00',
+      '0.00',
+      '2.01',
+    ],
     [[[1, 'abc']], 0, '0.00', '0.00', '0.00'],
     [[[1, '12.5abc']], 0, '0.00', '0.00', '0.00'],
-    [[[1, ''], [2, undefined]], 0, '0.00', '0.00', '0.00'],
+    [
+      [
+        [1, ''],
+        [2, undefined],
+      ],
+      0,
+      '0.00',
+      '0.00',
+      '0.00',
+    ],
     [[[undefined, '50']], 0, '0.00', '0.00', '0.00'],
     [[[999, '99999999.99']], 0, '291374999.97', '416249999.95', '99899999990.01'],
     [[[2, '100']], 1, '0.00', '0.00', '200.00'],
@@ -31,7 +72,12 @@ describe('the three share figures, exact until shown in fen', () => {
   ] as [[number | undefined, string | undefined][], number, string, string, string][])(
     'lines %j in scope %i give the estimate %s, the fee %s and the saving %s',
     (lines, scope, estimate, fee, saving) => {
-      expect(launchEstimate(lines.map(([n, p]) => row(n, p)), scope)).toBe(estimate)
+      expect(
+        launchEstimate(
+          lines.map(([n, p]) => row(n, p)),
+          scope,
+        ),
+      ).toBe(estimate)
       const joined = [withOffers(...lines.map(([n, p], i) => offer(n, p, i + 1)))]
       expect(joinFee(joined, scope)).toBe(fee)
       expect(joinSaving(joined)).toBe(saving)
@@ -45,7 +91,9 @@ describe('the launch entries', () => {
     const b = part({ spareId: 1, spareSku: 'B', number: 1, isSelected: true })
     const c = part({ spareId: 2, spareSku: 'C', number: 4, sparePrice: '', isSelected: false })
     const entries = launchEntries([a, b, c])
-    expect(JSON.stringify(entries)).toBe('[{"id":3,"sku":"A","num":2,"price":"12.50"},{"id":1,"sku":"B","num":1,"price":"0"}]')
+    expect(JSON.stringify(entries)).toBe(
+      '[{"id":3,"sku":"A","num":2,"price":"12.50"},{"id":1,"sku":"B","num":1,"price":"0"}]',
+    )
   })
 
   it.each([
@@ -95,7 +143,9 @@ describe('the offer picker choice and the join entries', () => {
   it('join every offer of the selected parts, those at 0 and without a price included', () => {
     const p = withOffers(offer(2, '12.50', 7), offer(undefined, undefined, 8))
     const skipped = part({ isSelected: false, shareList: [offer(5, '1', 9)] })
-    expect(JSON.stringify(joinEntries([p, skipped]))).toBe('[{"id":7,"sku":"S7","num":2,"price":"12.50"},{"id":8,"sku":"S8","num":0,"price":"0"}]')
+    expect(JSON.stringify(joinEntries([p, skipped]))).toBe(
+      '[{"id":7,"sku":"S7","num":2,"price":"12.50"},{"id":8,"sku":"S8","num":0,"price":"0"}]',
+    )
   })
 })
 

@@ -15,7 +15,10 @@ const cm = vi.mocked(Request.cm)
 /** A page of n plain rows, numbered from `from`. */
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 const part = (spareId: number, shares?: number[]) =>
-  Object.assign(new SparePartEntity(), { spareId, shareList: shares?.map((s) => Object.assign(new SparePartEntity(), { spareId: s })) })
+  Object.assign(new SparePartEntity(), {
+    spareId,
+    shareList: shares?.map((s) => Object.assign(new SparePartEntity(), { spareId: s })),
+  })
 
 /** A request whose answer the test hands over later. */
 function deferred<T>() {
@@ -63,7 +66,10 @@ describe('BaseListProvider loading its own pages', () => {
   })
 
   it('a refresh after three pages asks page 1 and ends with only its items', async () => {
-    cm.mockResolvedValueOnce(rows(3)).mockResolvedValueOnce(rows(3, 4)).mockResolvedValueOnce(rows(3, 7)).mockResolvedValueOnce(rows(2, 100))
+    cm.mockResolvedValueOnce(rows(3))
+      .mockResolvedValueOnce(rows(3, 4))
+      .mockResolvedValueOnce(rows(3, 7))
+      .mockResolvedValueOnce(rows(2, 100))
     const model = new BaseListProvider()
     await model.onRefresh()
     await model.onLoad()
@@ -218,7 +224,10 @@ describe('BaseListProvider paging rules, through its own requests', () => {
   })
 
   it('after a failed refresh with new parameters the next load-more starts again from page 1', async () => {
-    cm.mockResolvedValueOnce(rows(3)).mockResolvedValueOnce(rows(3, 4)).mockRejectedValueOnce(new Error('网络异常')).mockResolvedValue(rows(2, 50))
+    cm.mockResolvedValueOnce(rows(3))
+      .mockResolvedValueOnce(rows(3, 4))
+      .mockRejectedValueOnce(new Error('网络异常'))
+      .mockResolvedValue(rows(2, 50))
     const model = new BaseListProvider()
     model.url = '/sparepart/gets'
     await model.onRefresh()
@@ -250,7 +259,10 @@ describe('BaseListProvider with the pages of a screen own loader', () => {
     expect([model.page, model.hasMore]).toEqual([2, true])
 
     const stale = deferred<{ id: number }[]>()
-    const late = new BaseListProvider<{ id: number }>(undefined, screenPages(() => stale.promise))
+    const late = new BaseListProvider<{ id: number }>(
+      undefined,
+      screenPages(() => stale.promise),
+    )
     late.setAllList(rows(6))
     const pending = late.onRefresh()
     late.updateParams({ keyword: '轴承' })
@@ -261,7 +273,10 @@ describe('BaseListProvider with the pages of a screen own loader', () => {
 
   it('the loader is handed the page and every parameter, and sends no request of its own', async () => {
     const seen: unknown[] = []
-    const model = new BaseListProvider<{ id: number }>(undefined, screenPages(async (page, params) => (seen.push([page, params]), rows(1, page))))
+    const model = new BaseListProvider<{ id: number }>(
+      undefined,
+      screenPages(async (page, params) => (seen.push([page, params]), rows(1, page))),
+    )
     model.updateParams({ keyword: '阀门' })
     await model.onRefresh()
     await model.onLoad()
@@ -297,7 +312,10 @@ describe('BaseListProvider with the pages of a screen own loader', () => {
 
   it('a list that comes whole replaces its items on each load and never offers more', async () => {
     const answers = [rows(3), rows(2, 10), []]
-    const model = new BaseListProvider<{ id: number }>(undefined, wholeList(async () => answers.shift()))
+    const model = new BaseListProvider<{ id: number }>(
+      undefined,
+      wholeList(async () => answers.shift()),
+    )
     expect(model.paged).toBe(false)
     await model.onRefresh()
     await model.onRefresh()

@@ -30,7 +30,13 @@ describe('the edge swipe', () => {
     ['a short slow drag returns', 5, path(5, 90, 10, 1000), 1000, false],
     ['a short quick flick goes back', 5, path(5, 90, 5, 60), 60, true],
     ['a quick drag that rests before the lift returns', 5, path(5, 90, 5, 60), 400, false],
-    ['a slow drag whose last two moves come a moment apart returns', 5, [...path(5, 86, 9, 900), [90, 300, 900.5] as [number, number, number]], 901, false],
+    [
+      'a slow drag whose last two moves come a moment apart returns',
+      5,
+      [...path(5, 86, 9, 900), [90, 300, 900.5] as [number, number, number]],
+      901,
+      false,
+    ],
   ])('%s', (_name, x, moves, liftAt, back) => {
     const s = swipe(x, moves, liftAt)
     expect(s.tracked).toBe(true)
@@ -40,7 +46,15 @@ describe('the edge swipe', () => {
 
   it.each([
     ['a touch away from the edge', 60, path(60, 300, 10, 100), false],
-    ['a vertical scroll from the edge', 5, [[7, 330, 20], [8, 400, 40]] as [number, number, number][], true],
+    [
+      'a vertical scroll from the edge',
+      5,
+      [
+        [7, 330, 20],
+        [8, 400, 40],
+      ] as [number, number, number][],
+      true,
+    ],
   ])('ignores %s', (_name, x, moves, tracked) => {
     const s = swipe(x, moves, 100)
     expect(s.tracked).toBe(tracked)

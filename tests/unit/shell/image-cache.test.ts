@@ -17,7 +17,8 @@ class FakeWorker {
     this.asked.push(request)
     let answer: CacheResponse = { id: request.id, ok: true }
     if (request.op === 'get') answer = { id: request.id, ok: true, file: FakeWorker.stored.get(request.url) ?? null }
-    if (request.op === 'put') FakeWorker.stored.set(request.url, { bytes: request.bytes, type: request.type, stale: false })
+    if (request.op === 'put')
+      FakeWorker.stored.set(request.url, { bytes: request.bytes, type: request.type, stale: false })
     setTimeout(() => this.onmessage?.({ data: answer } as MessageEvent<CacheResponse>), 0)
   }
 }

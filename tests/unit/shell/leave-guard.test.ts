@@ -41,7 +41,13 @@ describe('the leave guard', () => {
       ['an allowing answer closes the screen', () => Promise.resolve(true), ['']],
       ['a refusing answer keeps it', () => Promise.resolve(false), ['', 'a/a_page']],
       ['a failing guard keeps it', () => Promise.reject(new Error('boom')), ['', 'a/a_page']],
-      ['a guard that throws keeps it', () => { throw new Error('boom') }, ['', 'a/a_page']],
+      [
+        'a guard that throws keeps it',
+        () => {
+          throw new Error('boom')
+        },
+        ['', 'a/a_page'],
+      ],
     ])('%s', async (_name, guard, after) => {
       const asked = onGuardedScreen(guard)
       goBack()

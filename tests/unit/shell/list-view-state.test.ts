@@ -6,7 +6,12 @@ import { useListScreen } from '@/common/provider/use-list-screen'
 
 /** A list model whose page requests the test settles by hand. */
 function manualList() {
-  const pending: { page: number; params: Record<string, unknown>; resolve: (rows: unknown[]) => void; reject: (e: Error) => void }[] = []
+  const pending: {
+    page: number
+    params: Record<string, unknown>
+    resolve: (rows: unknown[]) => void
+    reject: (e: Error) => void
+  }[] = []
   const provider = new BaseListProvider<unknown>(
     undefined,
     screenPages((page, params) => new Promise((resolve, reject) => pending.push({ page, params, resolve, reject }))),

@@ -59,7 +59,12 @@ describe('the palette', () => {
     expect([pv('text-color'), ThemeUtils.getPageColor(), TextStyles.text(28, true)]).toEqual([
       'var(--pv-text-color)',
       'var(--pv-page-color)',
-      { color: 'var(--pv-text-color)', fontSize: 'calc(28 * var(--dp, 0.5px))', fontWeight: 700, textDecoration: 'none' },
+      {
+        color: 'var(--pv-text-color)',
+        fontSize: 'calc(28 * var(--dp, 0.5px))',
+        fontWeight: 700,
+        textDecoration: 'none',
+      },
     ])
   })
 })

@@ -10,7 +10,10 @@ const statusBar = vi.hoisted(() => ({
   setBackgroundColor: vi.fn(async () => {}),
   setStyle: vi.fn(async () => {}),
 }))
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }))
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: statusBar,
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+}))
 const app = vi.hoisted(() => {
   const listeners: Record<string, () => void> = {}
   return {

@@ -35,8 +35,16 @@ describe('a route path with a query reaches its page as texts', () => {
       { id: 'null', rid: '5', name: 'A B', idleId: 'null', idleType: 'null' },
     ],
     ['the first of repeated values wins', 'receive/receive_add_page?id=3&id=4&mode=0', { id: '3', mode: '0' }],
-    ['the gallery gets no index when none is given', 'idle_my/preview_page?photoList=x%7C', { photoList: 'x|', index: undefined }],
-    ['the gallery index passes unchanged', 'idle_my/preview_page?photoList=a%7Cb%7C&index=1', { photoList: 'a|b|', index: '1' }],
+    [
+      'the gallery gets no index when none is given',
+      'idle_my/preview_page?photoList=x%7C',
+      { photoList: 'x|', index: undefined },
+    ],
+    [
+      'the gallery index passes unchanged',
+      'idle_my/preview_page?photoList=a%7Cb%7C&index=1',
+      { photoList: 'a|b|', index: '1' },
+    ],
     ['the inquiry part picker always gets mode "1"', 'inquire/inquire_add_part_page?mode=7', { mode: '1' }],
     ['keys a page does not take are ignored', 'part/part_detail_page?id=12&mode=0', { id: '12' }],
     [
@@ -49,8 +57,16 @@ describe('a route path with a query reaches its page as texts', () => {
       `../pages/webview_page?title=${encodeURIComponent('注册协议')}&url=`,
       { title: '注册协议', url: '' },
     ],
-    ['the web page without a title gets no title', '../pages/webview_page?url=https%3A%2F%2Fa.b', { title: undefined, url: 'https://a.b' }],
-    ['an ampersand stays inside the title', `../pages/webview_page?title=${encodeURIComponent('A&B')}&url=x`, { title: 'A&B', url: 'x' }],
+    [
+      'the web page without a title gets no title',
+      '../pages/webview_page?url=https%3A%2F%2Fa.b',
+      { title: undefined, url: 'https://a.b' },
+    ],
+    [
+      'an ampersand stays inside the title',
+      `../pages/webview_page?title=${encodeURIComponent('A&B')}&url=x`,
+      { title: 'A&B', url: 'x' },
+    ],
     ['a broken escape is kept as written', 'search/search_result_page?txt=100%&mode=1', { txt: '100%', mode: '1' }],
     ['a piece without a key is skipped, its value not taken for a key', 'auth/auth_page?=mode&x=1', { mode: 'null' }],
     ['a key without "=" has the empty value', 'search/search_result_page?txt&mode=3', { txt: '', mode: '3' }],
@@ -62,7 +78,10 @@ describe('a route path with a query reaches its page as texts', () => {
 
   it('encoding and reading give back the texts that were sent', () => {
     const sent = { txt: '泵 A&B=C+D 100%', sku: null, n: 0 }
-    expect(propsOf(router.resolve(`idle/idle_part_page?${QueryParams.encode(sent)}`))).toEqual({ txt: '泵 A&B=C+D 100%', sku: 'null' })
+    expect(propsOf(router.resolve(`idle/idle_part_page?${QueryParams.encode(sent)}`))).toEqual({
+      txt: '泵 A&B=C+D 100%',
+      sku: 'null',
+    })
   })
 
   it('a path that no route registers opens the not-found page', () => {

@@ -15,9 +15,12 @@ describe('the rows a windowed list draws', () => {
     [300, 450, 3, 5, 300, 750],
     [-500, 40, 0, 1, 0, 1150],
     [1500, 2000, 12, 12, 1200, 0],
-  ])('the band %i–%i px draws the rows it meets and keeps the height of the others', (top, bottom, start, end, before, after) => {
-    expect(rowWindow(keys(12), varied, top, bottom)).toEqual({ start, end, before, after })
-  })
+  ])(
+    'the band %i–%i px draws the rows it meets and keeps the height of the others',
+    (top, bottom, start, end, before, after) => {
+      expect(rowWindow(keys(12), varied, top, bottom)).toEqual({ start, end, before, after })
+    },
+  )
 
   it('counts a row not yet measured as the mean of those measured, or the guess before any is', () => {
     const heights = new RowHeights(120)

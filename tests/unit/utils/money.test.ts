@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import {
-  addAmounts, amountOf, compareAmounts, fenOf, formatAmount, formatFen, readAmount, readFen, scaleAmount,
+  addAmounts,
+  amountOf,
+  compareAmounts,
+  fenOf,
+  formatAmount,
+  formatFen,
+  readAmount,
+  readFen,
+  scaleAmount,
 } from '@/utils/money'
 
 describe('readFen', () => {

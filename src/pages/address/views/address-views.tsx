@@ -17,7 +17,12 @@ export const AddressViews = {
       onEdit()
     }
     return (
-      <BoxWidget class="pv-adr-card" onPressed={onPressed} padding={`${PxFit.w(30)}`} margin={`0 ${PxFit.w(30)} ${PxFit.w(20)}`}>
+      <BoxWidget
+        class="pv-adr-card"
+        onPressed={onPressed}
+        padding={`${PxFit.w(30)}`}
+        margin={`0 ${PxFit.w(30)} ${PxFit.w(20)}`}
+      >
         <div class="pv-adr-card__row">
           <LoadAsset image="icon_adr" width={PxFit.wPx(40)} />
           <div class="pv-adr-card__main">

@@ -37,8 +37,18 @@ export const CertificationViews = {
         onTap={form.pickJob}
         suffix={chevron}
       />,
-      <CommonTextField modelValue={f.username} onUpdate:modelValue={(v: string) => (f.username = v)} title="姓名" hint="请输入姓名" />,
-      <CommonTextField modelValue={f.email} onUpdate:modelValue={(v: string) => (f.email = v)} title="电子邮箱" hint="请输入电子邮箱" />,
+      <CommonTextField
+        modelValue={f.username}
+        onUpdate:modelValue={(v: string) => (f.username = v)}
+        title="姓名"
+        hint="请输入姓名"
+      />,
+      <CommonTextField
+        modelValue={f.email}
+        onUpdate:modelValue={(v: string) => (f.email = v)}
+        title="电子邮箱"
+        hint="请输入电子邮箱"
+      />,
     ]
   },
 }

@@ -46,7 +46,12 @@ const line = (text: string, style: CSSProperties, cls = 'pv-check-line') => (
 export const CheckViews = {
   checkCell(check: CheckEntity, onBtn: (title: CheckButton, check: CheckEntity) => void, onTap: () => void): VNode {
     return (
-      <BoxWidget class="pv-check-cell" onPressed={onTap} padding={`${PxFit.w(24)} ${PxFit.w(30)}`} data-appro={showText(check.approId)}>
+      <BoxWidget
+        class="pv-check-cell"
+        onPressed={onTap}
+        padding={`${PxFit.w(24)} ${PxFit.w(30)}`}
+        data-appro={showText(check.approId)}
+      >
         <div class="pv-check-cell__head">
           <span class="pv-check-line" style={TextStyles.text(26)}>
             {'单号：' + showText(check.approOrderOn)}
@@ -94,7 +99,10 @@ export const CheckViews = {
         ]
         break
       case 2:
-        lines = [line(showText(check.approTitle ?? check.title), bold), line(showText(check.approDesc ?? check.approReason), grey)]
+        lines = [
+          line(showText(check.approTitle ?? check.title), bold),
+          line(showText(check.approDesc ?? check.approReason), grey),
+        ]
         break
       case 3:
         lines = [line(showText(check.approTitle ?? check.title), bold)]

@@ -220,7 +220,10 @@ function _textCell(label: string, value: string): VNode {
 }
 
 /** Kind 5, second: the goods, the terms, the total and the buyer's remark. */
-export const CEdleOrderWidget: FunctionalComponent<CheckProps> & { _partCell: typeof _partCell; _textCell: typeof _textCell } = Object.assign(
+export const CEdleOrderWidget: FunctionalComponent<CheckProps> & {
+  _partCell: typeof _partCell
+  _textCell: typeof _textCell
+} = Object.assign(
   ({ check }: CheckProps) => {
     const order = check.approInfoOrder
     const agency = order?.orderIsAgencyPurchase === 1

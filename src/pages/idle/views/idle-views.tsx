@@ -26,7 +26,8 @@ interface CellTexts {
 }
 
 /** The first picture, or the app's own placeholder when there is none. */
-const coverOf = (images: string[] | undefined): string => (images && images.length > 0 && images[0] ? images[0] : 'test')
+const coverOf = (images: string[] | undefined): string =>
+  images && images.length > 0 && images[0] ? images[0] : 'test'
 
 function cell(t: CellTexts, onTap: () => void): VNode {
   return (
@@ -43,7 +44,10 @@ function cell(t: CellTexts, onTap: () => void): VNode {
           <LoadCover source={coverOf(t.images)} width={180} height={180} fit="cover" />
         </div>
         <div class="pv-idle-cell__info">
-          <span class={['pv-idle-cell__name', t.nameLines === 2 ? 'is-two-lines' : '']} style={TextStyles.text(30, true)}>
+          <span
+            class={['pv-idle-cell__name', t.nameLines === 2 ? 'is-two-lines' : '']}
+            style={TextStyles.text(30, true)}
+          >
             {showText(t.name)}
           </span>
           {t.attributes.map((line) => (

@@ -80,20 +80,35 @@ function _operateBtns(isBuy: boolean, order: IdleOrderEntity, btnTap: BtnTap, on
   const look = single ? wideLook : btnLook
   return (
     // The row's own taps stay off the card, which opens the order.
-    <div class={['pv-order-cell__btns', single ? 'is-centred' : buttons.length > 1 ? 'is-spread' : '']} onClick={(e: Event) => e.stopPropagation()}>
+    <div
+      class={['pv-order-cell__btns', single ? 'is-centred' : buttons.length > 1 ? 'is-spread' : '']}
+      onClick={(e: Event) => e.stopPropagation()}
+    >
       {buttons.map((b) => {
         const tap = () => (b.opens ? onPressed() : btnTap(b.label, order))
-        return b.filled ? ProjectWidgets.colorBtn(b.label, tap, look) : ProjectWidgets.ghostBtn(b.label, { ...look, onTap: tap })
+        return b.filled
+          ? ProjectWidgets.colorBtn(b.label, tap, look)
+          : ProjectWidgets.ghostBtn(b.label, { ...look, onTap: tap })
       })}
     </div>
   )
 }
 
-function partCell(order: IdleOrderEntity, btnTap: BtnTap, onPressed: () => void, opts: { isBuy?: boolean } = {}): VNode {
+function partCell(
+  order: IdleOrderEntity,
+  btnTap: BtnTap,
+  onPressed: () => void,
+  opts: { isBuy?: boolean } = {},
+): VNode {
   const isBuy = opts.isBuy ?? true
   const kind = order.typeName
   return (
-    <BoxWidget class="pv-order-cell" onPressed={onPressed} padding={`${PxFit.w(24)} ${PxFit.w(30)}`} data-order={order.orderId}>
+    <BoxWidget
+      class="pv-order-cell"
+      onPressed={onPressed}
+      padding={`${PxFit.w(24)} ${PxFit.w(30)}`}
+      data-order={order.orderId}
+    >
       <div class="pv-order-cell__head">
         <span class="pv-order-cell__no" style={TextStyles.text(26)}>
           {'单号：' + showText(order.orderNo) + (kind ? `(${kind})` : '')}

@@ -75,7 +75,9 @@ export const LogisticsWidget = defineComponent({
       return (
         <BoxWidget class="pv-logistics" padding={`${PxFit.w(24)} ${PxFit.w(24)}`} margin={`${PxFit.w(8)} 0 0`}>
           {_logisticsHead(order)}
-          {count > 0 ? <div class="pv-logistics__line">{events.slice(0, count).map((e, i) => _logisticsCell(i, e))}</div> : null}
+          {count > 0 ? (
+            <div class="pv-logistics__line">{events.slice(0, count).map((e, i) => _logisticsCell(i, e))}</div>
+          ) : null}
           {events.length > 3 ? _expandBtn() : null}
         </BoxWidget>
       )

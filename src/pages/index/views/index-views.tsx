@@ -46,7 +46,13 @@ export const IndexViews = {
   bannerView(banners: readonly BannerEntity[], waiting = false): VNode {
     return (
       <div class={['pv-index-banner', waiting && banners.length === 0 ? 'is-waiting' : '']}>
-        <SwiperWidget banners={[...banners]} tapFunc={(i: number) => openBanner(banners[i])} height={310} width={690} radius={20} />
+        <SwiperWidget
+          banners={[...banners]}
+          tapFunc={(i: number) => openBanner(banners[i])}
+          height={310}
+          width={690}
+          radius={20}
+        />
       </div>
     )
   },

@@ -46,7 +46,9 @@ const cardButton = (spec: ButtonSpec, onTap: () => void): VNode => (
       onTap()
     }}
   >
-    {spec.filled ? ProjectWidgets.colorBtn(spec.title, undefined, btnLook) : ProjectWidgets.ghostBtn(spec.title, btnLook)}
+    {spec.filled
+      ? ProjectWidgets.colorBtn(spec.title, undefined, btnLook)
+      : ProjectWidgets.ghostBtn(spec.title, btnLook)}
   </span>
 )
 
@@ -67,11 +69,21 @@ export const SparePartViews = {
    * One requisition. `state` 0 hides the head (the list's draft tab); `onBtn` gets "删除", "编辑",
    * "撤销" or "确认收货"; "查看物流" and the card itself run `onTap`.
    */
-  receiveCell(state: number, item: ReceiveEntity, onBtn: (title: string, item: ReceiveEntity) => void, onTap: () => void): VNode {
+  receiveCell(
+    state: number,
+    item: ReceiveEntity,
+    onBtn: (title: string, item: ReceiveEntity) => void,
+    onTap: () => void,
+  ): VNode {
     const buttons = receiveButtons(item.receiveState)
     const failed = item.receiveApproval === 2 && item.refuse !== undefined && item.refuse !== null
     return (
-      <BoxWidget class="pv-receive-cell" onPressed={onTap} padding={`${PxFit.w(24)} ${PxFit.w(30)}`} data-receive={showText(item.receiveId)}>
+      <BoxWidget
+        class="pv-receive-cell"
+        onPressed={onTap}
+        padding={`${PxFit.w(24)} ${PxFit.w(30)}`}
+        data-receive={showText(item.receiveId)}
+      >
         {state !== 0 ? (
           <div class="pv-receive-cell__head">
             <span class="pv-receive-cell__ellipsis" style={TextStyles.text(26)}>

@@ -48,8 +48,16 @@ export const InquireStateCells = {
     o: { marked: boolean; showsMark: boolean; onTap: () => void; lineText: (price: string | undefined) => VNode },
   ): VNode {
     return (
-      <div class="inquire-state__offer" role="button" data-testid="inquire-offer" aria-pressed={o.marked} onClick={o.onTap}>
-        {o.showsMark ? <LoadAsset image={o.marked ? 'icon_check_on' : 'icon_check_off'} format="png" width={PxFit.wPx(36)} /> : null}
+      <div
+        class="inquire-state__offer"
+        role="button"
+        data-testid="inquire-offer"
+        aria-pressed={o.marked}
+        onClick={o.onTap}
+      >
+        {o.showsMark ? (
+          <LoadAsset image={o.marked ? 'icon_check_on' : 'icon_check_off'} format="png" width={PxFit.wPx(36)} />
+        ) : null}
         <div class="inquire-state__box">
           {offer.inqoffIsReplace ? (
             <div class="inquire-state__replace">

@@ -43,7 +43,13 @@ export const MessageViews = {
         v-slots={{
           right: () => (
             <button type="button" class="pv-msg-cell__delete" style={{ ...TextStyles.size(28) }} onClick={onDelete}>
-              <LoadAsset image="msg_delete" format="svg" width={PxFit.wPx(36)} height={PxFit.wPx(36)} color={pv('on-button-color')} />
+              <LoadAsset
+                image="msg_delete"
+                format="svg"
+                width={PxFit.wPx(36)}
+                height={PxFit.wPx(36)}
+                color={pv('on-button-color')}
+              />
               删除
             </button>
           ),

@@ -33,7 +33,13 @@ export function avatarSource(picture: CoverSource): CoverSource {
 }
 
 const Chevron = (size: number): VNode => (
-  <LoadAsset image="mine_arrow" format="svg" width={PxFit.wPx(size)} height={PxFit.wPx(size)} color={pv('hint-color')} />
+  <LoadAsset
+    image="mine_arrow"
+    format="svg"
+    width={PxFit.wPx(size)}
+    height={PxFit.wPx(size)}
+    color={pv('hint-color')}
+  />
 )
 
 export const MineViews = {
@@ -82,7 +88,13 @@ export const MineViews = {
             style={{ height: PxFit.w(100) }}
             onClick={() => onTap(index)}
           >
-            <LoadAsset image={entry.image} format="svg" width={PxFit.wPx(29)} height={PxFit.wPx(29)} color={pv('text-color')} />
+            <LoadAsset
+              image={entry.image}
+              format="svg"
+              width={PxFit.wPx(29)}
+              height={PxFit.wPx(29)}
+              color={pv('text-color')}
+            />
             <span class="pv-mine-item__name" style={TextStyles.text(30)}>
               {entry.name}
             </span>

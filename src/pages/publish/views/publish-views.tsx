@@ -30,7 +30,8 @@ export function idleTexts(item: IdleReleaseEntity): { tag: string; first: string
 }
 
 /** The first picture; a listing without one shows the app's placeholder. */
-const coverOf = (images: string[] | undefined): string => (images && images.length > 0 && images[0] ? images[0] : 'test')
+const coverOf = (images: string[] | undefined): string =>
+  images && images.length > 0 && images[0] ? images[0] : 'test'
 
 export const PublishViews = {
   /** One price inquiry: number and state, parts, invitations and deadline, applicant and creation time. */

@@ -26,13 +26,20 @@ export const AddPartViews = {
           <span style={TextStyles.text(28)}>{text}</span>
           <LoadAsset image="icon_up" format="png" width={PxFit.wPx(24)} />
         </div>
-        {ProjectWidgets.colorBtn('确认', onConfirm, { padding: Insets.symmetric({ horizontal: 60, vertical: 16 }), size: 30 })}
+        {ProjectWidgets.colorBtn('确认', onConfirm, {
+          padding: Insets.symmetric({ horizontal: 60, vertical: 16 }),
+          size: 30,
+        })}
       </footer>
     )
   },
 
   /** The sheet "已选备件": one card per given part, stock line hidden. */
-  sheet(rows: readonly SparePartEntity[], canReplace: boolean, onChange: (part: SparePartEntity, q: number) => void): VNode {
+  sheet(
+    rows: readonly SparePartEntity[],
+    canReplace: boolean,
+    onChange: (part: SparePartEntity, q: number) => void,
+  ): VNode {
     return (
       <div class="pv-add-part__sheet" style={{ height: PxFit.w(900) }}>
         <div class="pv-add-part__sheet-title" style={TextStyles.text(32, true)}>

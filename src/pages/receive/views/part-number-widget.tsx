@@ -94,7 +94,12 @@ export const PartNumberWidget = defineComponent({
             <span class="pv-part-number__model" style={TextStyles.textGray(26)}>
               {'型号：' + showText(part.spareModel)}
             </span>
-            <NumberInputWidget modelValue={String(part.number)} min={props.minCount} max={props.maxCount} onChanged={_changed} />
+            <NumberInputWidget
+              modelValue={String(part.number)}
+              min={props.minCount}
+              max={props.maxCount}
+              onChanged={_changed}
+            />
           </div>
           {props.canReplace ? _tipsView() : null}
           {props.hideStock ? null : (

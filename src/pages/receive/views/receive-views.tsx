@@ -44,7 +44,9 @@ export const ReceiveViews = {
         {ProjectWidgets.textCell('订单编号', receive?.receiveOrder)}
         {ProjectWidgets.textCell('使用设备', (receive?.receiveEquipment ?? []).join(','))}
         {ProjectWidgets.textCell('领用原因', check.approReason)}
-        {remark !== undefined && remark !== null && remark !== '' ? ProjectWidgets.textCell('审批失败原因：', remark) : null}
+        {remark !== undefined && remark !== null && remark !== ''
+          ? ProjectWidgets.textCell('审批失败原因：', remark)
+          : null}
         {(receive?.spareparts ?? []).map((part) => ReceiveViews._partView(part))}
       </BoxWidget>
     )
@@ -58,7 +60,9 @@ export const ReceiveViews = {
         <span style={TextStyles.textGray(26)}>{'型号：' + showText(part.recespModel)}</span>
         <div class="pv-receive-part__row">
           <span style={TextStyles.textGray(26)}>{'领用数量：' + showText(part.recespNum)}</span>
-          {otherCompany ? <span style={TextStyles.textGray(26)}>{'备件来源：' + showText(part.recespFactory)}</span> : null}
+          {otherCompany ? (
+            <span style={TextStyles.textGray(26)}>{'备件来源：' + showText(part.recespFactory)}</span>
+          ) : null}
         </div>
         {part.recespCode ? (
           <div class="pv-receive-part__code">{ProjectWidgets.ghostBtn('出库码 ' + part.recespCode, { size: 24 })}</div>

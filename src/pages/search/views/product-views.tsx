@@ -15,14 +15,23 @@ export const ProductViews = {
       <div
         class="pv-product-card"
         role="button"
-        style={{ background: ThemeUtils.getCanvasColor(), borderRadius: PxFit.w(20), width: PxFit.w(690), minHeight: PxFit.w(280) }}
+        style={{
+          background: ThemeUtils.getCanvasColor(),
+          borderRadius: PxFit.w(20),
+          width: PxFit.w(690),
+          minHeight: PxFit.w(280),
+        }}
         onClick={() => onTap()}
       >
         <div class="pv-product-card__top">
           {tag ? (
             <span
               class="pv-product-card__tag"
-              style={{ ...TextStyles.app(22), background: ThemeUtils.getSearchTipBgColor(), borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}` }}
+              style={{
+                ...TextStyles.app(22),
+                background: ThemeUtils.getSearchTipBgColor(),
+                borderRadius: `0 ${PxFit.w(20)} 0 ${PxFit.w(20)}`,
+              }}
             >
               {tag}
             </span>

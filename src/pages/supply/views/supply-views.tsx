@@ -12,7 +12,11 @@ export const SupplyViews = {
   /** A supplier to choose; a chosen one has the blue border and the check badge. */
   supplyCell(item: SupplyEntity, chosen: boolean, onTap: () => void): VNode {
     return (
-      <BoxWidget class={['pv-supply-cell', chosen ? 'pv-supply-cell--chosen' : '']} onPressed={onTap} padding={`${PxFit.w(32)} ${PxFit.w(30)}`}>
+      <BoxWidget
+        class={['pv-supply-cell', chosen ? 'pv-supply-cell--chosen' : '']}
+        onPressed={onTap}
+        padding={`${PxFit.w(32)} ${PxFit.w(30)}`}
+      >
         <div class="pv-supply-cell__row" role="checkbox" aria-checked={chosen}>
           <LoadAsset image="icon_offer" format="png" width={PxFit.wPx(36)} />
           <span class="pv-supply-cut" style={TextStyles.text(30)}>
