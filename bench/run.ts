@@ -1,4 +1,4 @@
-// npm run bench [-- --quick] [-- --pairs N] [-- --only screens|list|lists|client]
+// npm run bench [-- --quick] [-- --pairs N] [-- --list-pairs N] [-- --only screens|list|lists|client]
 // Builds the app (a release build) and the baseline pages, serves them on free loopback ports with
 // the stand-in, and measures each pair interleaved in one run: fresh browser context per run, CPU
 // throttled 4×, 375 × 667 at scale 2. Prints medians, the median of the pairs' ratios and its spread.
@@ -25,6 +25,9 @@ const onlyArg = args.indexOf('--only')
 /** --only screens|list|lists|client runs one group of measures. */
 const want = (group: string) => onlyArg < 0 || args[onlyArg + 1] === group
 const PAIRS = quick ? 1 : Math.max(1, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9) || 9)
+/** --list-pairs N: the lists' pairs (a pair of a long list takes minutes); --pairs by default. */
+const listPairsArg = args.indexOf('--list-pairs')
+const LIST_PAIRS = quick ? 1 : Math.max(1, Number(listPairsArg >= 0 ? args[listPairsArg + 1] : PAIRS) || PAIRS)
 /** Rows at which DOM nodes and heap are read; the last is the list's length. */
 const CHECKPOINTS = quick ? [10, 20, 30] : [100, 500, 1000]
 const ROWS = CHECKPOINTS[CHECKPOINTS.length - 1]
@@ -537,7 +540,7 @@ async function main(): Promise<void> {
     }
 
     if (want('list')) {
-      console.log(`» part list to ${ROWS} rows (${PAIRS} pairs)`)
+      console.log(`» part list to ${ROWS} rows (${LIST_PAIRS} pairs)`)
       const perPage = pairs()
       const p50 = pairs()
       const p95 = pairs()
@@ -546,7 +549,7 @@ async function main(): Promise<void> {
       const nodes = CHECKPOINTS.map(pairs)
       const heap = CHECKPOINTS.map(pairs)
       const heapGrowth = pairs()
-      for (let i = 0; i < PAIRS; i++) {
+      for (let i = 0; i < LIST_PAIRS; i++) {
         const token = await tokenFor()
         const runs: Record<'app' | 'limit', ListRun | undefined> = { app: undefined, limit: undefined }
         const order: ('app' | 'limit')[] = i % 2 === 0 ? ['app', 'limit'] : ['limit', 'app']
@@ -586,7 +589,7 @@ async function main(): Promise<void> {
 
     if (want('lists')) {
       const pagesRead = (LIST_CHECKPOINTS[LIST_CHECKPOINTS.length - 1] - LIST_CHECKPOINTS[0]) / PAGE_SIZE
-      console.log(`» the other long lists to ${otherRows} rows (${PAIRS} pairs)`)
+      console.log(`» the other long lists to ${otherRows} rows (${LIST_PAIRS} pairs)`)
       const measures = lists.map(() => ({
         perPage: pairs(),
         p50: pairs(),
@@ -597,7 +600,7 @@ async function main(): Promise<void> {
         nodeGrowth: pairs(),
         heapGrowth: pairs(),
       }))
-      for (let i = 0; i < PAIRS; i++) {
+      for (let i = 0; i < LIST_PAIRS; i++) {
         const token = await tokenFor()
         for (const [k, list] of lists.entries()) {
           const m = measures[k]
