@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { firstScreenLoaded } from '@/common/pages/SplashPage.vue'
 import { Device } from '@/common/utils/device'
 import { Tools } from '@/utils/tools'
 import { SystemUi } from '@/platform/status-bar'
@@ -10,7 +11,9 @@ installPalette()
 // The design scaling is in place before the first build, which may draw the first screen:
 // initAsync has no wait inside.
 void Tools.initAsync()
-createApp(App).mount('#app')
+// Mounted once the first screen's code is in, so the first render draws it (not a blank that a
+// second pass fills); in the native shell at once.
+void firstScreenLoaded().then(() => createApp(App).mount('#app'))
 
 // The status bar waits until the first screen is drawn.
 if (Device.isAndroid) requestAnimationFrame(() => setTimeout(() => void SystemUi.makeStatusBarTransparent()))

@@ -33,9 +33,19 @@ export function pageComponent(page: string): Component | undefined {
   return component
 }
 
-/** Starts fetching the chunk of '<area>/<PageName>' before it is opened; nothing when it has none. */
-export function preloadPage(page: string): void {
-  void loaderOf(page)?.().catch(() => undefined)
+/**
+ * Fetches the chunk of '<area>/<PageName>' before it is opened (nothing when it has none). Once it
+ * is in, the screen is drawn in the render that opens it, not in a second pass.
+ */
+export function preloadPage(page: string): Promise<void> {
+  const load = loaderOf(page)
+  if (!load) return Promise.resolve()
+  return load().then(
+    (m) => {
+      if (!loaded.has(page)) loaded.set(page, m.default)
+    },
+    () => undefined,
+  )
 }
 
 export function routeQuery(query: Map<string, string[]>): RouteQuery {
