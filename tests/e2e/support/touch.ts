@@ -1,11 +1,15 @@
 // Touch gestures through the Chrome DevTools Protocol: Playwright's touchscreen only taps,
 // while pull-to-refresh, swipes and pinches need real touch moves.
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test'
 
 export type Point = { x: number; y: number }
 
-/** Where `target` is on the screen; it must be visible. */
+/**
+ * Where `target` is on the screen; it must be visible. The stack takes no touch while a screen
+ * slides, so a gesture starts only once none does.
+ */
 export async function box(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(target.page().locator('.pv-stack.is-sliding')).toHaveCount(0)
   const b = await target.boundingBox()
   if (!b) throw new Error('the target is not visible')
   return b
