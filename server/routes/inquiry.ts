@@ -3,7 +3,7 @@ import { ApiError, type ApiContext, type ApiRegistry } from '../api'
 import { openApproval } from '../approvals'
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, Db, Inquiry, InquiryOffer, InquiryPart } from '../db'
-import { fenOf, yuanOf } from '../money'
+import { compareYuan, fenOf, yuanOf } from '../money'
 import { latestPrice } from '../views'
 
 export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
@@ -168,9 +168,11 @@ function setSelected(ctx: ApiContext) {
     if (part.inqspa_is_selected !== 0) fail('该备件已定点')
     const offer = part.offer_list.find((o) => o.inqoff_id === id) as InquiryOffer
     if (latestPrice(offer) === '0') fail('当前供应商暂未报价')
-    const price = fenOf(latestPrice(offer))
-    const lowest = part.offer_list.every((o) => o === offer || latestPrice(o) === '0' || fenOf(latestPrice(o)) >= price)
-    return { part, offer, price, lowest }
+    const quote = latestPrice(offer)
+    const lowest = part.offer_list.every(
+      (o) => o === offer || latestPrice(o) === '0' || compareYuan(latestPrice(o), quote) >= 0,
+    )
+    return { part, offer, price: fenOf(quote), lowest }
   })
   if (new Set(chosen.map((c) => c.part)).size !== chosen.length) fail('每项备件只能选择一家报价')
   const reason = ctx.str('reason')?.trim() ?? ''
@@ -345,7 +347,7 @@ export function register(api: ApiRegistry): void {
       .flatMap((q) => q.sparepart_list.flatMap((p) => p.offer_list.map((o) => ({ q, o }))))
       .find((x) => x.o.inqoff_id === wholeNumber(body.inqoff_id))
     if (!offer) throw new ApiError(400, `no offer ${String(body.inqoff_id)}`)
-    // "0" is what a round not given holds; "0.00" is a quote of nothing.
+    // "0" is what a round not given holds; "0.00" is a quote, of 0 yuan.
     const price = String(body.price ?? '')
     if (!PRICE.test(price) || price === '0') throw new ApiError(400, `not a price: ${price}`)
     const { q, o } = offer

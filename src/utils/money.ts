@@ -54,34 +54,18 @@ export function compareAmounts(a: Amount, b: Amount): number {
 
 export const isZeroAmount = (a: Amount) => a.num === 0n
 
-/** The amount in whole fen, cut toward zero: what is shown and what is sent. */
-export function fenDown(a: Amount): number {
-  return Number(a.num / a.den)
-}
-
 /**
- * A yuan text in whole fen, digits after the fen dropped ("12.345" is 1234); null for anything
- * that is not a decimal from 0, or too large to count in fen.
+ * The amount in whole fen, cut toward zero: what is shown and what is sent. A bigint, as totals
+ * past 2^53 fen are beyond a double's whole numbers.
  */
-export function readFen(value: unknown): number | null {
-  const a = readAmount(value)
-  if (!a) return null
-  const fen = a.num / a.den
-  return fen > BigInt(Number.MAX_SAFE_INTEGER) ? null : Number(fen)
-}
+export const fenDown = (a: Amount): bigint => a.num / a.den
 
-/** `readFen`, with 0 for a text that is not a decimal. */
-export function fenOf(value: unknown): number {
-  return readFen(value) ?? 0
-}
-
-/** Whole fen as a yuan text with two decimals: 14692 → "146.92", 5 → "0.05". */
-export function formatFen(fen: number | bigint): string {
-  const n = typeof fen === 'bigint' ? fen : BigInt(Math.trunc(fen))
-  const sign = n < 0n ? '-' : ''
-  const abs = n < 0n ? -n : n
+/** Whole fen as a yuan text with two decimals: 14692n → "146.92", 5n → "0.05". */
+export function formatFen(fen: bigint): string {
+  const sign = fen < 0n ? '-' : ''
+  const abs = fen < 0n ? -fen : fen
   return `${sign}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
 }
 
 /** An exact amount shown with two decimals, cut toward zero: 1005/100 fen → "10.05". */
-export const formatAmount = (a: Amount) => formatFen(a.num / a.den)
+export const formatAmount = (a: Amount) => formatFen(fenDown(a))

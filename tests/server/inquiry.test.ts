@@ -196,6 +196,15 @@ describe('an award', () => {
     )
   })
 
+  it('compares quotes at every decimal, as the app does, not cut to fen', async () => {
+    await server.control('/inquiry-quote', { inqoff_id: 3, price: '12.349' })
+    await server.control('/inquiry-quote', { inqoff_id: 4, price: '12.341' })
+    expect(await server.refused('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [3] }, zhang)).toBe(
+      '您没有选择最低价供应商，请说明原因',
+    )
+    await server.ok('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [4] }, zhang)
+  })
+
   it('marks the offers awarded, opens one approval with the exact total and refuses the part again', async () => {
     await server.control('/inquiry-quote', { inqoff_id: 3, price: '12.5' })
     await server.ok('/inquiry/setSelected', { inquiry_id: 1, inqoff_ids: [2, 3], reason: '交期更短' }, chen)

@@ -72,7 +72,7 @@ export function stepperMax(item: Record<string, unknown> | null, k: GoodsKind): 
  * The order total in fen: the unit price read exactly, × quantity, plus 5 % on behalf rounded
  * down. An unreadable price counts as 0 fen.
  */
-export function totalFen(unitPrice: unknown, quantity: number, onBehalf: boolean): number {
+export function totalFen(unitPrice: unknown, quantity: number, onBehalf: boolean): bigint {
   const q = Number.isInteger(quantity) && quantity > 0 ? quantity : 0
   const amount = scaleAmount(amountOf(unitPrice), q)
   return fenDown(onBehalf ? scaleAmount(amount, 105, 100) : amount)

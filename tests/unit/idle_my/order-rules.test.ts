@@ -26,6 +26,9 @@ describe('the order total', () => {
     ['0', 5, true, '0.00'],
     [undefined, 3, false, '0.00'],
     ['abc', 3, true, '0.00'],
+    // past 2^53 fen
+    ['99999999999.99', 999, true, '104894999999989.51'],
+    ['99999999999.99', 999, false, '99899999999990.01'],
   ])('%s × %i, on behalf %s, is %s', (price, quantity, onBehalf, total) => {
     expect(totalText(price, quantity, onBehalf)).toBe(total)
   })
@@ -66,6 +69,12 @@ describe('the order body', () => {
     const body = orderBody(form({ remark: '   ', onBehalf: false, kind: 0 }))
     expect(body).not.toHaveProperty('remark')
     expect(body).toMatchObject({ type: 1, is_agency_purchase: 0, price: '139.93' })
+  })
+
+  it('sends a total past 2^53 fen exactly, to the fen the footer shows', () => {
+    const big = form({ unitPrice: '99999999999.99', quantity: 999 })
+    expect(orderBody(big).price).toBe('104894999999989.51')
+    expect(orderBody({ ...big, onBehalf: false }).price).toBe('99899999999990.01')
   })
 
   it.each([

@@ -3,37 +3,42 @@ import {
   addAmounts,
   amountOf,
   compareAmounts,
-  fenOf,
+  fenDown,
   formatAmount,
   formatFen,
   readAmount,
-  readFen,
   scaleAmount,
 } from '@/utils/money'
 
-describe('readFen', () => {
+describe('whole fen of an amount', () => {
   test.each([
-    ['19.99', 1999],
-    [' 12.5 ', 1250],
-    ['12.345', 1234],
-    ['0', 0],
-    ['0.01', 1],
-    ['.5', 50],
-    ['7.', 700],
-    [7, 700],
-    [0.29, 29],
-    ['99999999999.99', 9999999999999],
-  ])('reads %j as %i fen', (text, fen) => {
-    expect(readFen(text)).toBe(fen)
+    ['19.99', 1999n],
+    [' 12.5 ', 1250n],
+    ['12.345', 1234n],
+    ['0', 0n],
+    ['0.01', 1n],
+    ['.5', 50n],
+    ['7.', 700n],
+    [7, 700n],
+    [0.29, 29n],
+    ['99999999999.99', 9999999999999n],
+    // past 2^53 fen, where a double skips whole fen
+    ['90071992547409.93', 9007199254740993n],
+    ['99999999999999999.99', 9999999999999999999n],
+    ['123456789012345678901234.567', 12345678901234567890123456n],
+  ])('reads %j as %s fen', (text, fen) => {
+    expect(fenDown(amountOf(text))).toBe(fen)
   })
 
-  test.each([[''], ['abc'], ['12.5abc'], ['-3'], ['1e3'], [null], [undefined], [Number.NaN]])(
-    'refuses %j, which fenOf counts as 0',
-    (text) => {
-      expect(readFen(text)).toBeNull()
-      expect(fenOf(text)).toBe(0)
-    },
-  )
+  test.each([
+    // fen, quantity, mul, div, whole fen
+    [9999999999999n, 999, 105, 100, 10489499999998951n],
+    [9999999999999n, 999, 1, 1, 9989999999999001n],
+    [9007199254740993n, 1, 7, 2400, 26270997826327n],
+    [9007199254740993n, 3, 5, 1200, 112589990684262n],
+  ])('%s fen × %i × %i / %i is %s whole fen', (fen, qty, mul, div, whole) => {
+    expect(fenDown(scaleAmount(scaleAmount({ num: fen, den: 1n }, qty), mul, div))).toBe(whole)
+  })
 })
 
 describe('scaled whole fen and formatFen', () => {
@@ -47,11 +52,15 @@ describe('scaled whole fen and formatFen', () => {
     [1200000, 1, 7, 2400, '35.00'],
     [900719925474099, 3, 1, 1, '27021597764222.97'],
   ])('%i fen × %i × %i / %i is %s', (unit, qty, mul, div, text) => {
-    expect(formatAmount(scaleAmount({ num: BigInt(unit * qty), den: 1n }, mul, div))).toBe(text)
+    expect(formatAmount(scaleAmount({ num: BigInt(unit) * BigInt(qty), den: 1n }, mul, div))).toBe(text)
   })
 
-  test('a negative amount keeps its sign', () => {
-    expect(formatFen(-5)).toBe('-0.05')
+  test.each([
+    [-5n, '-0.05'],
+    [9007199254740993n, '90071992547409.93'],
+    [10489499999998951n, '104894999999989.51'],
+  ])('writes %s fen as %s', (fen, text) => {
+    expect(formatFen(fen)).toBe(text)
   })
 })
 
@@ -89,8 +98,11 @@ describe('exact amounts', () => {
     expect(formatAmount(addAmounts(amountOf('0.005'), amountOf('0.0050')))).toBe('0.01')
   })
 
-  test.each([[''], ['abc'], ['-3'], ['1e3'], [null]])('reads %j as no amount, which amountOf counts as 0', (text) => {
-    expect(readAmount(text)).toBeNull()
-    expect(formatAmount(amountOf(text))).toBe('0.00')
-  })
+  test.each([[''], ['abc'], ['12.5abc'], ['-3'], ['1e3'], [null], [undefined], [Number.NaN]])(
+    'reads %j as no amount, which amountOf counts as 0',
+    (text) => {
+      expect(readAmount(text)).toBeNull()
+      expect(formatAmount(amountOf(text))).toBe('0.00')
+    },
+  )
 })
