@@ -1,5 +1,5 @@
 // The order form's rules: what each item kind shows, the exact total, the checks and the body sent.
-import { amountOf, fenDown, formatFen, scaleAmount } from '@/utils/money'
+import { amountOf, fenDown, formatFen } from '@/utils/money'
 import { showText } from '@/widgets/show-text'
 import { Apis } from '@/network/apis'
 import type { AddressEntity } from '@/models/address-entity'
@@ -69,13 +69,14 @@ export function stepperMax(item: Record<string, unknown> | null, k: GoodsKind): 
 }
 
 /**
- * The order total in fen: the unit price read exactly, × quantity, plus 5 % on behalf rounded
- * down. An unreadable price counts as 0 fen.
+ * The order total in fen: the unit price cut to whole fen (as the server counts it, so the total
+ * sent is the one it expects), × quantity, plus 5 % on behalf rounded down. An unreadable price
+ * counts as 0 fen.
  */
 export function totalFen(unitPrice: unknown, quantity: number, onBehalf: boolean): bigint {
   const q = Number.isInteger(quantity) && quantity > 0 ? quantity : 0
-  const amount = scaleAmount(amountOf(unitPrice), q)
-  return fenDown(onBehalf ? scaleAmount(amount, 105, 100) : amount)
+  const amount = fenDown(amountOf(unitPrice)) * BigInt(q)
+  return onBehalf ? (amount * 105n) / 100n : amount
 }
 
 export const totalText = (unitPrice: unknown, quantity: number, onBehalf: boolean): string =>

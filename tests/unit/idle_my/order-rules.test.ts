@@ -19,8 +19,10 @@ describe('the order total', () => {
     ['19.99', 7, true, '146.92'],
     ['19.99', 7, false, '139.93'],
     ['12.345', 1, false, '12.34'],
-    ['1.005', 10, false, '10.05'],
-    ['1.005', 10, true, '10.55'],
+    // the unit price is cut to fen before it is multiplied, as the server counts it
+    ['1.005', 10, false, '10.00'],
+    ['1.005', 10, true, '10.50'],
+    ['12.345', 2, false, '24.68'],
     ['0.01', 1, true, '0.01'],
     ['19.99', 0, true, '0.00'],
     ['0', 5, true, '0.00'],
