@@ -125,7 +125,8 @@ function addChat(ctx: ApiContext<User>) {
   data.chatMessages.push(message)
   if (!chat.unread_uids.includes(receiver)) chat.unread_uids.push(receiver)
   chat.hidden_uids = []
-  return ctx.ok(messageJson(data, message), '发送成功')
+  // Success only, as the platform answers: a sent message's id comes with the page that holds it.
+  return ctx.ok(null, '发送成功')
 }
 
 function getChat(ctx: ApiContext<User>) {

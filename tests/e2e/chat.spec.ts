@@ -188,6 +188,61 @@ test.describe('a sent message shows once, whichever answer comes first', () => {
     expect(mine.y).toBeGreaterThan(last.y)
   })
 
+  test.describe('beside an older own message of the same text on page 1, both answers 2.5 s late', () => {
+    // 李娜's newest message in the long conversation, and the nine before it, newest first.
+    const SAME = '好的，谢谢！'
+    const PAGE_1 = [
+      SAME,
+      '是的，木托加护角。',
+      '包装是木托吗？',
+      '收到，下单后我这边安排发货。',
+      '审批通过了，今天下单。',
+      '好的，不着急。',
+      '需要先走一下内部审批。',
+      '下单后两天内到。',
+      '大概几天能到？',
+      '可以，苏州包邮。',
+    ]
+    const LONG = chat('101', '6', '宁波金鼎化工有限公司')
+    const bubbles = (page: Page) => rows(page).locator('.chat-msg__bubble')
+
+    test('page 1 read before the message was stored: the new message stays, above the older one', async ({ page }) => {
+      await signInAs(page, '13800000002')
+      await control('/fault', { path: '/free/getChat', kind: 'late', ms: 2500 })
+      await control('/fault', { path: '/free/addChat', kind: 'late', ms: 2500 })
+      await push(page, 'chat/chat_page', LONG)
+      await nextCall('/free/getChat', 0)
+      await say(page, SAME)
+      await nextCall('/free/addChat', 0)
+      await expect(message(page, '是的，木托加护角。')).toBeVisible()
+      await expect(sending(page)).toHaveCount(0)
+      await expect(bubbles(page)).toHaveText([SAME, ...PAGE_1])
+      await expect(message(page, SAME)).toHaveClass([/chat-msg--mine/, /chat-msg--mine/])
+    })
+
+    test('page 1 read after the message was stored: the message is its copy, the older one keeps its place', async ({
+      page,
+    }) => {
+      await signInAs(page, '13800000002')
+      // Page 1 is read 2.5 s after it is asked for; the message is sent and stored at once.
+      await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+      await control('/fault', { path: '/free/addChat', kind: 'late', ms: 2500 })
+      await push(page, 'chat/chat_page', LONG)
+      await say(page, SAME)
+      await nextCall('/free/addChat', 0)
+      await nextCall('/free/getChat', 0)
+      await expect(message(page, '是的，木托加护角。')).toBeVisible()
+      await expect(sending(page)).toHaveCount(0)
+      await expect(bubbles(page)).toHaveText([SAME, ...PAGE_1.slice(0, 9)])
+      // Older pages follow on from it: nothing of page 1 comes again, nothing is missing.
+      await pullOlder(page)
+      await nextCall('/free/getChat', 1)
+      await expect(rows(page)).toHaveCount(20)
+      await expect(message(page, SAME)).toHaveCount(2)
+      await expect(message(page, '可以，苏州包邮。')).toHaveCount(1)
+    })
+  })
+
   test('messages sent in a long conversation are not brought twice by the older pages they push along', async ({
     page,
   }) => {

@@ -40,15 +40,13 @@ describe('/free/addChat', () => {
     expect(chatsOf(6)).toHaveLength(1)
   })
 
-  it('stores the content exactly as sent and answers with the stored message, its id and time included', async () => {
-    const { data } = await server.ok('/free/addChat', { receive_uid: 7, content: '  hi  ', id: 6 }, zhang)
-    const stored = server.state.db.data.chatMessages.at(-1)!
-    expect(stored.chat_list_content).toBe('  hi  ')
-    expect(data).toMatchObject({
-      chat_list_id: stored.chat_list_id,
-      chat_list_create_at: stored.chat_list_create_at,
-      user_id: 1,
+  it('stores the content exactly as sent, with its sender and time, and answers success only', async () => {
+    const env = await server.ok('/free/addChat', { receive_uid: 7, content: '  hi  ', id: 6 }, zhang)
+    expect(env.data).toBeNull()
+    expect(server.state.db.data.chatMessages.at(-1)).toMatchObject({
+      chat_list_uid: 1,
       chat_list_content: '  hi  ',
+      chat_list_create_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     })
   })
 

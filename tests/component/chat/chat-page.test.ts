@@ -35,14 +35,19 @@ const signedIn = () =>
     user_headimg: 'seed/a.svg',
   }) as UserEntity
 
-/** A server row; read after the user is set, as the client reads it. */
-const row = (id: number, uid = 6, content = `消息${id}`) =>
+/** A server time, China time, `ago` ms before now. */
+const serverTime = (ago = 0) => new Date(Date.now() - ago + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+const DAY = 24 * 3600_000
+
+/** A server row, created now unless told; read after the user is set, as the client reads it. */
+const row = (id: number, uid = 6, content = `消息${id}`, time = serverTime()) =>
   JsonConvert.fromJsonAsT(ChatEntity, {
     chat_list_id: id,
     user_id: uid,
     user_username: uid === ME ? '李娜' : '赵强',
     user_headimg: '',
     chat_list_content: content,
+    chat_list_create_at: time,
   }) as ChatEntity
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from - i))
 
@@ -62,7 +67,8 @@ function deferred<T>(): Deferred<T> {
 function client(pages: Record<number, () => Promise<unknown>> = {}, sends: (() => Promise<unknown>)[] = []) {
   request.cm.mockImplementation((url: string, params: Record<string, unknown>) => {
     if (url === '/free/getChat') return (pages[params.page as number] ?? (() => Promise.resolve([])))()
-    if (url === '/free/addChat') return (sends.shift() ?? (() => Promise.resolve({})))()
+    // The platform answers a sent message with success only.
+    if (url === '/free/addChat') return (sends.shift() ?? (() => Promise.resolve(null)))()
     return Promise.resolve({})
   })
 }
@@ -137,7 +143,7 @@ describe('sending', () => {
     await settle()
     expect(c.w.find('[data-key="chat-retry"]').exists()).toBe(false)
     expect(c.w.text()).not.toContain('发送失败')
-    retry.resolve({})
+    retry.resolve(null)
     await settle()
     expect(c.shown()).toEqual(['还有货吗？'])
     expect(callsTo('/free/addChat').map(([, p]) => p.content)).toEqual(['还有货吗？', '还有货吗？'])
@@ -160,7 +166,7 @@ describe('history', () => {
     const first = deferred<unknown>()
     const hanging = deferred<unknown>()
     client({ 1: () => first.promise }, [
-      () => Promise.resolve({ chat_list_id: 30 }),
+      () => Promise.resolve(null),
       () => Promise.reject(new Error('x')),
       () => hanging.promise,
     ])
@@ -173,9 +179,21 @@ describe('history', () => {
     expect(c.shown()).toEqual(['发送中', '失败了', '已确认', '消息29'])
   })
 
+  it('shows a failed message once, as sent, when page 1 brings its copy', async () => {
+    const first = deferred<unknown>()
+    client({ 1: () => first.promise }, [() => Promise.reject(new Error('网络异常'))])
+    const c = await open()
+    await c.type('周三方便吗？')
+    expect(c.w.text()).toContain('发送失败')
+    first.resolve([row(31, ME, '周三方便吗？'), row(30)])
+    await settle()
+    expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
+    expect(c.w.text()).not.toContain('发送失败')
+    expect(c.w.find('[data-key="chat-retry"]').exists()).toBe(false)
+  })
+
   describe('shows a sent message once', () => {
-    const stored = (id: number, content: string) => () =>
-      Promise.resolve({ chat_list_id: id, user_id: ME, chat_list_content: content })
+    const stored = () => () => Promise.resolve(null)
 
     it('when the history brings it before its send is answered', async () => {
       const first = deferred<unknown>()
@@ -186,7 +204,7 @@ describe('history', () => {
       first.resolve([row(31, ME, '周三方便吗？'), row(30)])
       await settle()
       expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
-      answer.resolve({ chat_list_id: 31 })
+      answer.resolve(null)
       await settle()
       expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
       expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
@@ -194,7 +212,7 @@ describe('history', () => {
 
     it('when it was confirmed before a history read earlier arrives', async () => {
       const first = deferred<unknown>()
-      client({ 1: () => first.promise }, [stored(31, '周三方便吗？')])
+      client({ 1: () => first.promise }, [stored()])
       const c = await open()
       await c.type('周三方便吗？')
       first.resolve([row(30), row(29)])
@@ -206,13 +224,51 @@ describe('history', () => {
       const texts = Array.from({ length: 11 }, (_, i) => `第${i + 1}条`)
       client(
         { 1: () => Promise.resolve(page(30, 10)), 2: () => Promise.resolve([row(31, ME, texts[0]), ...page(30, 9)]) },
-        texts.map((text, i) => stored(31 + i, text)),
+        texts.map(() => stored()),
       )
       const c = await open()
       for (const text of texts) await c.type(text)
       await (c.w.vm as unknown as { _onLoad: () => Promise<void> })._onLoad()
       await settle()
       expect(c.shown()).toEqual([...texts].reverse().concat(page(30, 10).map((m) => m.chatListContent!)))
+    })
+  })
+
+  describe('sent while page 1 is on its way, beside an older own message of the same text', () => {
+    // Page 1 of a conversation of yesterday: an own "好的" on top.
+    const olderPage = () => [
+      row(10, ME, '好的', serverTime(DAY)),
+      ...Array.from({ length: 9 }, (_, i) => row(9 - i, 6, undefined, serverTime(DAY + (i + 1) * 60_000))),
+    ]
+    const contents = (rows: ChatEntity[]) => rows.map((m) => m.chatListContent)
+
+    it('keeps the new message when page 1 was read before it was stored', async () => {
+      const first = deferred<unknown>()
+      const answer = deferred<unknown>()
+      client({ 1: () => first.promise }, [() => answer.promise])
+      const c = await open()
+      await c.type('好的')
+      first.resolve(olderPage())
+      await settle()
+      answer.resolve(null)
+      await settle()
+      expect(c.shown()).toEqual(['好的', ...contents(olderPage())])
+      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
+    })
+
+    it('keeps the older message in its place when page 1 was read after it was stored', async () => {
+      const first = deferred<unknown>()
+      const answer = deferred<unknown>()
+      client({ 1: () => first.promise }, [() => answer.promise])
+      const c = await open()
+      await c.type('好的')
+      first.resolve([row(11, ME, '好的'), ...olderPage().slice(0, 9)])
+      await settle()
+      // The copy tells it is stored: no row is still sending, the older one least of all.
+      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
+      answer.resolve(null)
+      await settle()
+      expect(c.shown()).toEqual(['好的', ...contents(olderPage().slice(0, 9))])
     })
   })
 

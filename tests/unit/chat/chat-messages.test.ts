@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
 vi.mock('@/network/request', () => ({ Request: request }))
@@ -21,8 +21,21 @@ const labels = (rows: readonly ChatEntity[]) =>
   rows.map((m) => (m.chatListId === undefined ? m.chatListContent : `${m.chatListContent}#${m.chatListId}`))
 
 describe('merging a page into the messages shown', () => {
-  // `waiting`: the shown rows still waiting for their id, with the greatest id known when each was sent.
-  it.each<[string, ChatEntity[], ChatEntity[], Record<number, number>, string[]]>([
+  const SENT_AT = Date.parse('2025-06-01T10:30:00+08:00')
+  /** The rows merged, a sent message that found its copy as "text→copy". */
+  function merged(shown: ChatEntity[], page: ChatEntity[], waiting: Record<number, { after?: number }>) {
+    const open = new Map(Object.entries(waiting).map(([at, b]) => [shown[Number(at)], { ...b, at: SENT_AT }]))
+    const { rows, copies } = mergePage(shown, page, open)
+    return rows.map((m) => {
+      const copy = copies.get(m)
+      return copy ? `${labels([m])[0]}→${labels([copy])[0]}` : labels([m])[0]
+    })
+  }
+  const other = (label: string, time?: string) => msg(label, { mine: false, time })
+
+  // `waiting`: the shown messages still without their id, with the greatest id known when each was
+  // sent (none: no row was known). Each was sent at 10:30; a row "text#n" was made at 10:n.
+  it.each<[string, ChatEntity[], ChatEntity[], Record<number, { after?: number }>, string[]]>([
     ['a page answered twice adds nothing', [msg('b#2'), msg('a#1')], [msg('b#2'), msg('a#1')], {}, ['b#2', 'a#1']],
     [
       'an older page pushed along by sent messages adds only the rows not shown',
@@ -32,54 +45,90 @@ describe('merging a page into the messages shown', () => {
       ['s#13', 'c#12', 'b#11', 'a#10', 'z#9'],
     ],
     [
-      'a confirmed message that page 1 does not bring stays above the older rows',
-      [msg('new#30')],
-      [msg('b#29', { mine: false }), msg('a#28', { mine: false })],
-      {},
-      ['new#30', 'b#29', 'a#28'],
+      'a sent message whose copy the page does not bring stays above the rows it brings',
+      [msg('new')],
+      [other('b#29'), other('a#28')],
+      { 0: {} },
+      ['new', 'b#29', 'a#28'],
     ],
     [
-      'a confirmed message takes its place by time among the rows a page brings',
+      'a message that has its id takes its place by time among the rows a page brings',
       [msg('mine#26', { time: '2025-06-01 10:05:00' })],
-      [
-        msg('later#27', { time: '2025-06-01 10:06:00', mine: false }),
-        msg('earlier#25', { time: '2025-06-01 10:04:00', mine: false }),
-      ],
+      [other('later#27', '2025-06-01 10:06:00'), other('earlier#25', '2025-06-01 10:04:00')],
       {},
       ['later#27', 'mine#26', 'earlier#25'],
     ],
     [
-      'a message still sending takes the id of its copy, which adds no row',
-      [msg('在吗')],
-      [msg('在吗#30'), msg('a#29', { mine: false })],
-      { 0: 0 },
-      ['在吗#30', 'a#29'],
+      'a message takes the own row of its text newer than every row known when it was sent',
+      [msg('在吗'), msg('b#29')],
+      [msg('在吗#30'), msg('b#29')],
+      { 0: { after: 29 } },
+      ['在吗→在吗#30', 'b#29'],
     ],
     [
-      'messages of the same text take the copies oldest first',
-      [msg('好'), msg('好')],
-      [msg('好#31'), msg('好#30')],
-      { 0: 0, 1: 0 },
-      ['好#31', '好#30'],
+      'an own row of its text not newer than the rows known at sending is no copy',
+      [msg('好'), msg('b#29')],
+      [other('a#28'), msg('好#20')],
+      { 0: { after: 29 } },
+      ['好', 'b#29', 'a#28', '好#20'],
     ],
     [
       "the other party's message of the same text is no copy",
       [msg('好')],
-      [msg('好#30', { mine: false })],
-      { 0: 0 },
-      ['好', '好#30'],
+      [other('好#31')],
+      { 0: {} },
+      ['好', '好#31'],
     ],
     [
-      'an own message older than what was shown at sending is no copy',
-      [msg('好'), msg('b#29')],
-      [msg('a#28', { mine: false }), msg('好#20')],
-      { 0: 29 },
-      ['好', 'b#29', 'a#28', '好#20'],
+      'with no row known, an own row of its text made up to a minute before the send is its copy: clocks differ',
+      [msg('好')],
+      [msg('好#29', { time: '2025-06-01 10:29:05' })],
+      { 0: {} },
+      ['好→好#29'],
     ],
-    ['a row that no longer waits (its send failed) is left alone', [msg('好')], [msg('好#30')], {}, ['好', '好#30']],
+    [
+      'with no row known, an own row of its text made well before the send is no copy',
+      [msg('好的')],
+      [msg('好的#10'), other('x#9')],
+      { 0: {} },
+      ['好的', '好的#10', 'x#9'],
+    ],
+    [
+      'with no row known, an own row without a time is no copy',
+      [msg('好')],
+      [msg('好#31', { time: '' })],
+      { 0: {} },
+      ['好', '好#31'],
+    ],
+    [
+      'the newest row that can be its copy is taken: an older one of its text keeps its place',
+      [msg('好的')],
+      [msg('好的#31'), msg('好的#30'), other('x#9')],
+      { 0: {} },
+      ['好的→好的#31', '好的#30', 'x#9'],
+    ],
+    [
+      'messages of the same text take the copies in their own order',
+      [msg('好'), msg('好'), msg('x#20')],
+      [msg('好#32'), msg('好#31'), msg('x#20')],
+      { 0: { after: 20 }, 1: { after: 20 } },
+      ['好→好#32', '好→好#31', 'x#20'],
+    ],
+    [
+      'a message stands where its copy does among the rows the page brings',
+      [msg('在吗')],
+      [other('later#32'), msg('在吗#31'), other('a#29')],
+      { 0: {} },
+      ['later#32', '在吗→在吗#31', 'a#29'],
+    ],
   ])('%s', (_what, shown, page, waiting, expected) => {
-    const open = new Map(Object.entries(waiting).map(([at, floor]) => [shown[Number(at)], floor]))
-    expect(labels(mergePage(shown, page, open).rows)).toEqual(expected)
+    expect(merged(shown, page, waiting)).toEqual(expected)
+  })
+
+  it('writes nothing onto the messages', () => {
+    const mine = msg('在吗')
+    mergePage([mine], [msg('在吗#31')], new Map([[mine, { at: SENT_AT }]]))
+    expect([mine.chatListId, mine.chatListCreateAt]).toEqual([undefined, undefined])
   })
 })
 
@@ -98,63 +147,82 @@ describe('ChatMessages', () => {
     return message
   }
 
-  it("gives a confirmed message the server's id, so no later page shows it twice", async () => {
+  it('gives a confirmed message the id of its copy in an older page it pushed along, so it shows once', async () => {
     const provider = new ChatMessages('101')
     pages[1] = [msg('b#11', { mine: false }), msg('a#10', { mine: false })]
     await provider.onRefresh()
     const mine = sent(provider, '在吗')
-    provider.confirmed(mine, {
-      chat_list_id: 12,
-      chat_list_create_at: '2025-06-01 10:12:00',
-      chat_list_content: '在吗',
-    })
+    provider.confirmed(mine)
     pages[2] = [msg('在吗#12'), msg('b#11', { mine: false })]
     await provider.onLoad()
     expect(labels(provider.list)).toEqual(['在吗#12', 'b#11', 'a#10'])
+    expect(provider.list[0]).toBe(mine)
     expect(provider.stateOf(mine)).toBe('sent')
   })
 
-  it('keeps one row when the confirmation names a server row shown already', async () => {
-    const provider = new ChatMessages('101')
-    // A server whose ids do not grow: the copy is not recognised before the confirmation.
-    pages[1] = [msg('x#50', { mine: false })]
-    await provider.onRefresh()
-    const mine = sent(provider, '好')
-    pages[1] = [msg('好#12', { time: '2025-06-01 11:00:00' }), msg('x#50', { mine: false })]
-    await provider.onRefresh()
-    expect(labels(provider.list)).toEqual(['好', '好#12', 'x#50'])
-    provider.confirmed(mine, { chat_list_id: 12 })
-    expect(labels(provider.list)).toEqual(['好#12', 'x#50'])
-  })
+  describe('a message sent while page 1 is on its way', () => {
+    // Sent at 10:30; page 1 holds an older own "好的" of 10:10 (rows: "text#id", the id's minute).
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2025-06-01T10:30:00+08:00'))
+    })
+    afterEach(() => vi.useRealTimers())
 
-  it.each([
-    [
-      'confirmed with another id',
-      (p: ChatMessages, m: ChatEntity) =>
-        p.confirmed(m, { chat_list_id: 31, chat_list_create_at: '2025-06-01 10:31:00' }),
-      ['好#31', '好#30'],
-      'sent',
-    ],
-    ['failed', (p: ChatMessages, m: ChatEntity) => p.failed(m), ['好', '好#30'], 'failed'],
-  ] as const)(
-    'shows the server row again that a sending message was taken for, once it is %s',
-    async (_what, settle, expected, state) => {
+    const older = () => Array.from({ length: 9 }, (_, i) => msg(`x#${9 - i}`, { mine: false }))
+    async function sendDuringPage1(provider: ChatMessages, text: string) {
+      const loading = provider.onRefresh()
+      const mine = sent(provider, text)
+      await loading
+      return mine
+    }
+
+    it('stays when page 1 was read before it was stored, beside the older message of its text', async () => {
+      pages[1] = [msg('好的#10'), ...older()]
       const provider = new ChatMessages('101')
-      const mine = sent(provider, '好')
-      pages[1] = [msg('好#30')]
-      await provider.onRefresh()
-      expect(labels(provider.list)).toEqual(['好#30'])
-      settle(provider, mine)
-      expect(labels(provider.list)).toEqual(expected)
-      expect(provider.stateOf(mine)).toBe(state)
-    },
-  )
+      const mine = await sendDuringPage1(provider, '好的')
+      provider.confirmed(mine)
+      expect(labels(provider.list)).toEqual(['好的', '好的#10', ...labels(older())])
+      expect(provider.stateOf(mine)).toBe('sent')
+    })
+
+    it('takes its copy when page 1 was read after it was stored, and the older message keeps its place', async () => {
+      const copy = msg('好的#11', { time: '2025-06-01 10:30:01' })
+      const old = msg('好的#10')
+      pages[1] = [copy, old, ...older().slice(1)]
+      const provider = new ChatMessages('101')
+      const mine = await sendDuringPage1(provider, '好的')
+      expect(provider.list[0]).toBe(mine)
+      expect(provider.list[1]).toBe(old)
+      expect(labels(provider.list)).toEqual(['好的#11', '好的#10', ...labels(older().slice(1))])
+      expect(provider.stateOf(mine)).toBe('sent')
+    })
+
+    it.each([
+      ['its send failed before', (p: ChatMessages, m: ChatEntity) => p.failed(m), () => {}],
+      ['its send fails after', () => {}, (p: ChatMessages, m: ChatEntity) => p.failed(m)],
+    ])('shows once, as sent, when its copy arrives and %s', async (_what, before, after) => {
+      pages[1] = [msg('在吗#11', { time: '2025-06-01 10:30:01' }), msg('x#9', { mine: false })]
+      const provider = new ChatMessages('101')
+      const loading = provider.onRefresh()
+      const mine = sent(provider, '在吗')
+      before(provider, mine)
+      await loading
+      after(provider, mine)
+      expect(labels(provider.list)).toEqual(['在吗#11', 'x#9'])
+      expect(provider.stateOf(mine)).toBe('sent')
+      expect(provider.resend(mine)).toBe(false)
+    })
+  })
 
   it("keeps a row's key when its message takes an id", async () => {
     const provider = new ChatMessages('101')
+    pages[1] = [msg('b#11', { mine: false })]
+    await provider.onRefresh()
     const mine = sent(provider, '在吗')
     const key = provider.keyOf(mine)
-    provider.confirmed(mine, { chat_list_id: 12 })
+    pages[2] = [msg('在吗#12'), msg('b#11', { mine: false })]
+    await provider.onLoad()
+    expect(mine.chatListId).toBe(12)
     expect(provider.keyOf(mine)).toBe(key)
   })
 })
