@@ -30,7 +30,11 @@ const VANT_LOOK = { textAlign: 'center', grey: true, lineHeight: '50px', height:
 
 const CASES: { name: string; fault?: Record<string, unknown>; line: string }[] = [
   { name: 'while the next page is on its way', fault: { kind: 'delay', ms: 8000 }, line: '.van-list__loading' },
-  { name: 'when the next page failed', fault: { kind: 'code', code: 10001, info: '服务繁忙' }, line: '.van-list__error-text' },
+  {
+    name: 'when the next page failed',
+    fault: { kind: 'code', code: 10001, info: '服务繁忙' },
+    line: '.van-list__error-text',
+  },
   { name: 'at the end of the list', line: '.van-list__finished-text' },
 ]
 

@@ -20,6 +20,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   page = 1
   params: Params = {}
   url = ''
+  /** Counts the pages 1 that replaced the rows: each starts another list, shown from its top. */
+  rowsReplaced = 0
   /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
   readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
@@ -129,6 +131,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     this._failed = false
     if (page === 1) {
       this.list = []
+      this.rowsReplaced++
       this._paramsChanged = false
       this._removed = 0
     }

@@ -14,8 +14,6 @@ export interface ListViewState {
   error: Ref<boolean>
   /** Counts finished refreshes, so the list body can check again whether it must load more. */
   refreshed: Ref<number>
-  /** Counts refreshes whose page 1 replaced the rows: the list body shows it from its top. */
-  replaced: Ref<number>
 }
 
 type AnyList = BaseListProvider<unknown>
@@ -29,14 +27,7 @@ export function listViewState(provider: AnyList): ListViewState {
 function stateOf(provider: AnyList) {
   let state = states.get(provider)
   if (!state) {
-    state = {
-      refreshing: ref(false),
-      loading: ref(false),
-      error: ref(false),
-      refreshed: ref(0),
-      replaced: ref(0),
-      ticket: 0,
-    }
+    state = { refreshing: ref(false), loading: ref(false), error: ref(false), refreshed: ref(0), ticket: 0 }
     states.set(provider, state)
   }
   return state
@@ -50,11 +41,8 @@ export async function refreshList(provider: AnyList): Promise<void> {
   state.error.value = false
   try {
     await provider.onRefresh()
-    if (ticket === state.ticket) {
-      // A load-more that failed meanwhile belongs to the list this page 1 replaced.
-      state.error.value = false
-      state.replaced.value++
-    }
+    // A load-more that failed meanwhile belongs to the list this page 1 replaced.
+    if (ticket === state.ticket) state.error.value = false
   } catch {
     // The API client has shown the failure; the model keeps the rows that are still this list's.
   } finally {

@@ -339,7 +339,9 @@ describe('RefreshList', () => {
     online = true
     const { provider } = pagedModel((page) => {
       if (!online) throw new Error('offline')
-      return page <= 3 ? Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `件${page * 100 + i}` })) : []
+      return page <= 3
+        ? Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `件${page * 100 + i}` }))
+        : []
     })
     const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
     await useListScreen(provider).refresh()

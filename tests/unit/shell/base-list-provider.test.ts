@@ -407,7 +407,12 @@ describe('BaseListProvider after a change of parameters', () => {
     ['a new parameter', (m: BaseListProvider) => m.updateParams({ keyword: '轴承' })],
     ['cleared parameters', (m: BaseListProvider) => m.clearParams()],
   ])('a failed first page after %s empties the list and offers the retry', async (_name, change) => {
-    const { model, asked } = screenModel([async () => rows(10), async () => rows(10, 11), fails, async () => rows(2, 50)])
+    const { model, asked } = screenModel([
+      async () => rows(10),
+      async () => rows(10, 11),
+      fails,
+      async () => rows(2, 50),
+    ])
     model.updateParams({ state: 1 })
     await model.onRefresh()
     await model.onLoad()
