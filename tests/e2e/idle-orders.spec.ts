@@ -256,3 +256,22 @@ test('a first page that fails leaves "加载失败，点击重试" in the list, 
   await expect(retry).toHaveCount(0)
   expect((await callsTo('/free/getMyPurchases')).slice(asked).map((c) => c.status ?? 200)).toEqual([200])
 })
+
+test('a tab tapped offline empties the list and offers the retry, which loads that tab once back online', async ({
+  page,
+}) => {
+  await signInAs(page, ZHANG)
+  await push(page, 'idle_my/idle_buy_page')
+  await expect(cardOf(page, 201)).toBeVisible()
+  await page.context().setOffline(true)
+  await tab(page, '待发货').click()
+  await expect(toast(page)).toHaveText('网络异常')
+  const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(topScreen(page).locator('.pv-order-cell')).toHaveCount(0)
+  await page.context().setOffline(false)
+  await retry.click()
+  await expect(cardOf(page, 203)).toBeVisible()
+  await expect(cardOf(page, 207)).toBeVisible()
+  await expect(cardOf(page, 201)).toHaveCount(0)
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectStack, topScreen } from './support/app'
+import { expectStack, scrollToEnd, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { swipe } from './support/touch'
@@ -140,4 +140,51 @@ test('swiping a chat row open and closed again keeps the chat tab', async ({ pag
   await expect(remove).not.toBeInViewport()
   await expect(msgTab(page, '聊天消息')).toHaveAttribute('aria-pressed', 'true')
   await expect(row).toBeVisible()
+})
+
+test('deleting a conversation deep in a long list hides no other: scrolled to the end, every one shows once', async ({
+  page,
+}) => {
+  // 300 conversations, twenty a page; a hidden one leaves the server's pages.
+  const hidden = new Set<number>()
+  const answer = (data: unknown) => ({
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 10000, info: '成功', data }),
+  })
+  await page.route('**/api/free/getChats', async (route) => {
+    const { page: n } = route.request().postDataJSON() as { page: number }
+    const shown = Array.from({ length: 300 }, (_, i) => i + 1).filter((id) => !hidden.has(id))
+    const data = shown.slice((n - 1) * 20, n * 20).map((id) => ({
+      chat_id: id,
+      chat_free_type: 1,
+      chat_free_id: 1,
+      chat_receive_uid: 6,
+      user_username: `会话${id}`,
+      user_headimg: '',
+      chat_state: 0,
+      last_chat: '你好',
+      last_time: '2025-05-24 09:10:03',
+    }))
+    await route.fulfill(answer(data))
+  })
+  await page.route('**/api/free/hideChat', async (route) => {
+    hidden.add((route.request().postDataJSON() as { id: number }).id)
+    await route.fulfill(answer(null))
+  })
+  await openMessages(page)
+  await msgTab(page, '聊天消息').click()
+  const body = pane(page, 2).locator('.msg-list-view')
+  const named = (name: string) =>
+    rowsOf(page, 2).filter({ has: page.locator('.pv-msg-row__name').getByText(name, { exact: true }) })
+
+  const deep = named('会话203')
+  await scrollToEnd(page, body, deep)
+  await deep.scrollIntoViewIfNeeded()
+  await swipe(page, deep.locator('.pv-msg-row'), -150)
+  await deep.getByRole('button', { name: '删除' }).click()
+  await expect(deep).toHaveCount(0)
+  expect([...hidden]).toEqual([203])
+
+  await scrollToEnd(page, body, pane(page, 2).getByText('没有更多了'))
+  await expect(named('会话300')).toHaveAttribute('aria-posinset', '299')
 })

@@ -20,6 +20,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   page = 1
   params: Params = {}
   url = ''
+  /** Counts the pages 1 that replaced the rows: each starts another list, shown from its top. */
+  rowsReplaced = 0
   /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
   readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
@@ -31,6 +33,10 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   // The last refresh failed: what is shown may belong to other parameters.
   private _stale = false
   private _failed = false
+  // The parameters changed since the last page 1 arrived: the rows shown are another list's.
+  private _paramsChanged = false
+  // Rows removed in place since the last page read: the server's later pages moved up as many.
+  private _removed = 0
 
   constructor(itemType?: RecordClass, loader?: PageLoader<T>) {
     super()
@@ -48,6 +54,16 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     return this._failed && this.list.length === 0
   }
 
+  /** A row's record identity, by which a page read again is merged with the rows held. */
+  keyOf(item: T): string | undefined {
+    // Placeholder: the record kinds' own ids.
+    const id =
+      item !== null && typeof item === 'object'
+        ? ((item as { id?: unknown }).id ?? (item as { chatId?: unknown }).chatId)
+        : undefined
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined
+  }
+
   add(item: T): void {
     this.list.push(item)
     this.notifyListeners()
@@ -55,7 +71,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
 
   /**
    * Loads page 1 afresh. The items shown stay until the new page arrives; a failed refresh keeps
-   * them (and rejects), so the screen never loses what it showed.
+   * them (and rejects), so the screen never loses what it showed, unless they were read with other
+   * parameters: then the list is emptied and offers to try again.
    */
   async onRefresh(): Promise<void> {
     this._generation++
@@ -69,8 +86,11 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
       if (generation === this._generation) this._stale = false
     } catch (error) {
       if (generation === this._generation) {
-        if (this.page === 1) this.page = previous
         this._stale = true
+        if (this._paramsChanged) {
+          this.list = []
+          this.hasMore = false
+        } else if (this.page === 1) this.page = previous
         // An empty list would otherwise stay blank.
         if (this.list.length === 0) {
           this._failed = true
@@ -91,6 +111,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   async onLoad(): Promise<void> {
     if (this._refreshing) return this._refreshing.catch(() => {})
     if (this._stale) return this.onRefresh()
+    if (this._removed > 0) return this._readAgain()
     this.page++
     const requested = this.page
     try {
@@ -102,22 +123,63 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   async _network(): Promise<void> {
-    Log.d(this.url)
     const generation = this._generation
     const page = this.page
+    const items = await this._fetch(page)
+    // Superseded by a later refresh or a parameter change: drop it.
+    if (generation !== this._generation) return
+    this._failed = false
+    if (page === 1) {
+      this.list = []
+      this.rowsReplaced++
+      this._paramsChanged = false
+      this._removed = 0
+    }
+    // Whether more may follow is the answer's own count, whatever `_received` leaves of it.
+    const brought = items.length
+    this._received(items)
+    this.addAll(items)
+    this.hasMore = this.paged && brought > 0
+  }
+
+  /** Asks for one page with the parameters in force. */
+  private async _fetch(page: number): Promise<T[]> {
+    Log.d(this.url)
     this.params.page = page
     const answer: unknown = this.loader
       ? await this.loader.load(page, { ...this.params })
       : this.itemType
         ? await Request.cm(this.url, { ...this.params }, listOf(this.itemType))
         : await Request.cm(this.url, { ...this.params })
-    // Superseded by a later refresh or a parameter change: drop it.
-    if (generation !== this._generation) return
+    return Array.isArray(answer) ? [...(answer as T[])] : []
+  }
+
+  /**
+   * After rows were removed in place, the last page read now reaches rows not yet shown: it is
+   * read again and its rows not held are appended. A page holding none of the rows held may have
+   * moved past some (more rows removed than a page holds): the page before it is read too.
+   */
+  private async _readAgain(): Promise<void> {
+    const generation = this._generation
+    const removed = this._removed
+    const held = new Set(this.list.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
+    const isNew = (item: T) => {
+      const key = this.keyOf(item)
+      return key === undefined || !held.has(key)
+    }
+    const fresh: T[][] = []
+    let brought = 0
+    for (let page = this.page; ; page--) {
+      const items = await this._fetch(page)
+      if (generation !== this._generation) return
+      if (page === this.page) brought = items.length
+      const unseen = items.filter(isNew)
+      fresh.unshift(unseen)
+      if (page === 1 || unseen.length < items.length) break
+    }
+    this._removed -= removed
     this._failed = false
-    const items: T[] = Array.isArray(answer) ? [...(answer as T[])] : []
-    if (page === 1) this.list = []
-    // Whether more may follow is the answer's own count, whatever `_received` leaves of it.
-    const brought = items.length
+    const items = fresh.flat()
     this._received(items)
     this.addAll(items)
     this.hasMore = this.paged && brought > 0
@@ -137,11 +199,13 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** Adds parameters; answers to requests sent with the old ones are dropped. */
   updateParams(params: Params): void {
     this._generation++
+    if (Object.entries(params).some(([key, value]) => !Object.is(this.params[key], value))) this._paramsChanged = true
     Object.assign(this.params, params)
   }
 
   clearParams(): void {
     this._generation++
+    if (Object.keys(this.params).some((key) => key !== 'page')) this._paramsChanged = true
     this.params = {}
   }
 
@@ -151,8 +215,10 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** Removes a row the server has dropped too; the next load-more makes up for the pages that moved. */
   removeAt(index: number): void {
     this.list.splice(index, 1)
+    this._removed++
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
   }

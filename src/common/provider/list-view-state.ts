@@ -44,7 +44,7 @@ export async function refreshList(provider: AnyList): Promise<void> {
     // A load-more that failed meanwhile belongs to the list this page 1 replaced.
     if (ticket === state.ticket) state.error.value = false
   } catch {
-    // The API client has shown the failure; the list keeps what it showed.
+    // The API client has shown the failure; the model keeps the rows that are still this list's.
   } finally {
     if (ticket === state.ticket) {
       state.refreshing.value = false

@@ -4,11 +4,14 @@ import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
 import { screenPages, wholeList } from '@/common/provider/page-loader'
-import { useListScreen } from '@/common/provider/use-list-screen'
+import { useListScreen, type ListScreen } from '@/common/provider/use-list-screen'
 import { loadMoreList } from '@/common/provider/list-view-state'
 import { settle } from '../widgets/helpers'
 
 type Row = { id?: number; name: string }
+
+/** Whether the loaders of the offset cases answer. */
+let online = true
 
 function listOf(items: string[], hasMore: boolean) {
   const provider = new BaseListProvider<string>()
@@ -282,5 +285,70 @@ describe('RefreshList', () => {
     expect(built).toBe(10)
     w.unmount()
     restore.forEach((spy) => spy.mockRestore())
+  })
+
+  it('a tab change whose first page fails empties the list and offers the retry, which loads the new tab', async () => {
+    let online = true
+    const { provider, asked } = pagedModel((page, params) => {
+      if (!online) throw new Error('offline')
+      return page === 1 ? [{ id: Number(params.state) + 1, name: `状态${String(params.state)}` }] : []
+    })
+    provider.updateParams({ state: 0 })
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    const screen = useListScreen(provider)
+    await screen.refresh()
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['状态0'])
+    online = false
+    await screen.setParam('state', 1)
+    await settle()
+    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.find('.pv-state-layout').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('没有更多了')
+    online = true
+    await w.find('.pv-state-layout').trigger('click')
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['状态1'])
+    expect(asked.at(-1)).toEqual({ state: 1, page: 2 })
+  })
+
+  it.each([
+    ['a tab or filter change', (s: ListScreen<BaseListProvider<Row>>) => s.setParam('state', 2)],
+    ['a search', (s: ListScreen<BaseListProvider<Row>>) => s.search('轴承')],
+    ['a reload after an action or a return', (s: ListScreen<BaseListProvider<Row>>) => s.refresh()],
+  ])('a list whose rows %s replaced shows its new page 1 from its top', async (_name, replace) => {
+    const { provider } = pagedModel((page) =>
+      page <= 3 ? Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `件${page * 100 + i}` })) : [],
+    )
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    const screen = useListScreen(provider)
+    await screen.refresh()
+    await provider.onLoad()
+    await settle()
+    w.element.scrollTop = 900
+    await replace(screen)
+    await settle()
+    expect(w.element.scrollTop).toBe(0)
+  })
+
+  it.each([
+    ['a load-more', (p: BaseListProvider<Row>) => loadMoreList(p)],
+    ['a refresh that fails', (p: BaseListProvider<Row>) => ((online = false), useListScreen(p).refresh())],
+    ['a row removed in place', (p: BaseListProvider<Row>) => p.removeAt(3)],
+  ])('a list keeps its offset through %s', async (_name, change) => {
+    online = true
+    const { provider } = pagedModel((page) => {
+      if (!online) throw new Error('offline')
+      return page <= 3
+        ? Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `件${page * 100 + i}` }))
+        : []
+    })
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await useListScreen(provider).refresh()
+    await settle()
+    w.element.scrollTop = 900
+    await change(provider)
+    await settle()
+    expect(w.element.scrollTop).toBe(900)
   })
 })

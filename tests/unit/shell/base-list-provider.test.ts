@@ -324,3 +324,125 @@ describe('BaseListProvider with the pages of a screen own loader', () => {
     expect([model.list, model.stateType]).toEqual([[], StateType.empty])
   })
 })
+
+type Chat = { chatId: number }
+
+/** A list of conversations with its own record key. */
+class ChatList extends BaseListProvider<Chat> {
+  override keyOf(item: Chat): string | undefined {
+    return String(item.chatId)
+  }
+}
+
+/** `count` conversations on a server that answers them ten a page and forgets the hidden ones. */
+function chatServer(count: number) {
+  const server: Chat[] = Array.from({ length: count }, (_, i) => ({ chatId: i + 1 }))
+  const asked: number[] = []
+  const model = new ChatList(
+    undefined,
+    screenPages(async (page) => (asked.push(page), server.slice((page - 1) * 10, page * 10).map((c) => ({ ...c })))),
+  )
+  /** Hides the conversation shown at `index`, on the server and then in place. */
+  const hide = (index: number) => {
+    const id = model.list[index].chatId
+    server.splice(
+      server.findIndex((c) => c.chatId === id),
+      1,
+    )
+    model.removeAt(index)
+  }
+  const readToEnd = async () => {
+    for (let guard = 0; model.hasMore && guard < 20; guard++) await model.onLoad()
+  }
+  return { server, asked, model, hide, readToEnd }
+}
+
+describe('BaseListProvider after rows removed in place', () => {
+  it.each([
+    ['one row of the last page read', [24]],
+    ['one row of the first page', [3]],
+    ['a page of rows', Array.from({ length: 10 }, () => 5)],
+    ['more than a page of rows', Array.from({ length: 15 }, () => 12)],
+    ['rows of several pages', [28, 17, 2]],
+  ])('the pages after it still bring every row once: %s', async (_name, removals) => {
+    const { server, model, hide, readToEnd } = chatServer(45)
+    await model.onRefresh()
+    await model.onLoad()
+    await model.onLoad()
+    for (const index of removals) {
+      const next = model.list[index + 1]
+      hide(index)
+      // The removal keeps its place: the row after it moves up.
+      expect(model.list[index]).toBe(next)
+    }
+    await readToEnd()
+    expect(model.list.map((c) => c.chatId)).toEqual(server.map((c) => c.chatId))
+  })
+
+  it('asks the last page read again only once after removals, then goes on page by page', async () => {
+    const { asked, model, hide, readToEnd } = chatServer(35)
+    await model.onRefresh()
+    await model.onLoad()
+    hide(15)
+    await readToEnd()
+    expect(asked).toEqual([1, 2, 2, 3, 4, 5])
+    expect(model.list).toHaveLength(34)
+  })
+
+  it('a refresh forgets the removals: its next page is the one after it', async () => {
+    const { asked, model, hide } = chatServer(35)
+    await model.onRefresh()
+    await model.onLoad()
+    hide(15)
+    await model.onRefresh()
+    await model.onLoad()
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(model.list).toHaveLength(20)
+  })
+})
+
+describe('BaseListProvider after a change of parameters', () => {
+  it.each([
+    ['a changed parameter', (m: BaseListProvider) => m.updateParams({ state: 2 })],
+    ['a new parameter', (m: BaseListProvider) => m.updateParams({ keyword: '轴承' })],
+    ['cleared parameters', (m: BaseListProvider) => m.clearParams()],
+  ])('a failed first page after %s empties the list and offers the retry', async (_name, change) => {
+    const { model, asked } = screenModel([
+      async () => rows(10),
+      async () => rows(10, 11),
+      fails,
+      async () => rows(2, 50),
+    ])
+    model.updateParams({ state: 1 })
+    await model.onRefresh()
+    await model.onLoad()
+    change(model)
+    const seen = observed(model)
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect([model.list, model.loadFailed, model.hasMore, seen]).toEqual([[], true, false, [0]])
+    await model.onRefresh()
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect([model.list, model.loadFailed]).toEqual([rows(2, 50), false])
+  })
+
+  it.each([
+    ['a pull-down', () => {}],
+    ['the same tab tapped again', (m: BaseListProvider) => m.updateParams({ state: 1 })],
+  ])('a failed first page after %s keeps the rows: they are still this list', async (_name, change) => {
+    const { model } = screenModel([async () => rows(10), fails])
+    model.updateParams({ state: 1 })
+    await model.onRefresh()
+    change(model)
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect([model.list, model.loadFailed]).toEqual([rows(10), false])
+  })
+
+  it('once a page of the new parameters arrived, a failed refresh keeps its rows', async () => {
+    const { model } = screenModel([async () => rows(10), async () => rows(3, 70), fails])
+    await model.onRefresh()
+    model.updateParams({ state: 2 })
+    await model.onRefresh()
+    await expect(model.onRefresh()).rejects.toThrow()
+    expect(model.list).toEqual(rows(3, 70))
+  })
+})
