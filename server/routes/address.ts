@@ -87,7 +87,7 @@ export function register(api: ApiRegistry): void {
     if (isDefault === 1) for (const a of own(ctx)) a.address_default = 0
     Object.assign(address, texts, { address_default: isDefault })
     if (!editing) ctx.db.data.addresses.push(address)
-    return ctx.ok({ address_id: address.address_id }, '保存成功')
+    return ctx.ok(null, '保存成功')
   })
 
   api.post('/user/delAddress', { auth: true }, (ctx) => {

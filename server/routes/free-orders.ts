@@ -289,7 +289,7 @@ function addOrder(ctx: ApiContext) {
     notice: `${ctx.user.user_username}提交了闲置采购（${item.name}×${num}），请及时审批`,
     now,
   })
-  return ctx.ok(orderJson(data, order), '下单成功')
+  return ctx.ok(null, '下单成功')
 }
 
 // ---- moving on -------------------------------------------------------------------------------------

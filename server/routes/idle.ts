@@ -225,7 +225,7 @@ function publish(ctx: ApiContext, kind: Kind) {
     create_at: ctx.now(),
   } as FreeItem
   ctx.db.data.freeItems.push(row)
-  return ctx.ok(listingJson(ctx.db.data, row))
+  return ctx.ok(null, '发布成功')
 }
 
 function edit(ctx: ApiContext) {

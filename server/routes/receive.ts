@@ -326,7 +326,7 @@ export function register(api: ApiRegistry): void {
     r.spareparts = linesOf(data, r)
     if (isSubmit === 1) submit(data, ctx.user, r, now)
     else r.receive_create_at = now
-    return ctx.ok({ receive_id: r.receive_id }, isSubmit === 1 ? '提交成功' : '已存入草稿')
+    return ctx.ok(null, isSubmit === 1 ? '提交成功' : '已存入草稿')
   })
 
   // type 1 deletes a draft; type 2 revokes one awaiting approval.

@@ -165,7 +165,7 @@ export function register(api: ApiRegistry): void {
         spare_create_at: ctx.now(),
       }),
     )
-    return ctx.ok({ spare_id: id }, '发布成功')
+    return ctx.ok(null, '发布成功')
   })
 
   api.post('/sparepart/sendDemo', { auth: true }, (ctx) => {
@@ -217,7 +217,7 @@ export function register(api: ApiRegistry): void {
       equip_status: status,
       equip_create_at: ctx.now(),
     })
-    return ctx.ok({ equip_id: id }, '提交成功')
+    return ctx.ok(null, '提交成功')
   })
 
   api.post('/sparepart/delEquipment', { auth: true }, (ctx) => {

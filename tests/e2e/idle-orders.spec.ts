@@ -33,10 +33,17 @@ async function openForm(page: Page) {
   await expect(topScreen(page).getByText('提交订单', { exact: true })).toBeVisible()
 }
 
+/** Places an order through the app's client; the answer carries no order, so its id is the newest in approval. */
+async function placeOrder(page: Page, body: Record<string, unknown>): Promise<number> {
+  await appCall(page, '/free/addOrder', body)
+  const [newest] = await appCall(page, '/free/getMyPurchases', { state: 0, page: 1 })
+  return newest.order_id
+}
+
 /** 孙丽 orders listing 3 of 华东精密 through the app's client; the order is approved; 张伟 then signs in. */
 async function soldToSun(page: Page, handover: string): Promise<number> {
   await signInAs(page, SUN)
-  const order = await appCall(page, '/free/addOrder', {
+  const id = await placeOrder(page, {
     address_id: 3,
     type: 1,
     goods_id: '3',
@@ -47,8 +54,8 @@ async function soldToSun(page: Page, handover: string): Promise<number> {
     price: '1120.00',
     is_agency_purchase: 0,
   })
-  await decideOrder(order.order_id)
-  return order.order_id
+  await decideOrder(id)
+  return id
 }
 
 const cardOf = (page: Page, id: number) => topScreen(page).locator(`.pv-order-cell[data-order="${id}"]`)
@@ -112,7 +119,7 @@ test('the address card opens the list in pick mode; the second address lands on 
 
 test('purchases: the new order in approval with its count, cancelled at once by "撤消"', async ({ page }) => {
   await signInAs(page, ZHANG)
-  const order = await appCall(page, '/free/addOrder', {
+  const id = await placeOrder(page, {
     address_id: 1,
     type: 2,
     goods_id: '301',
@@ -127,7 +134,7 @@ test('purchases: the new order in approval with its count, cancelled at once by 
   await push(page, 'idle_my/idle_buy_page')
   await expect(topScreen(page).getByText('我的闲置采购', { exact: true })).toBeVisible()
   await expect(tab(page, '审批中')).toContainText(String(waiting))
-  const card = cardOf(page, order.order_id)
+  const card = cardOf(page, id)
   await expect(card).toContainText('待审核')
   await expect(card).toContainText('x7')
   await expect(card).toContainText('采购方 Parvio')
@@ -136,7 +143,7 @@ test('purchases: the new order in approval with its count, cancelled at once by 
   await expect(toast(page)).toHaveText('撤消成功!')
   await expect(card).toHaveCount(0)
   await expect(toast(page)).toBeVisible()
-  expect((await callsTo('/free/cancelOrder')).map((c) => c.body)).toEqual([{ id: order.order_id }])
+  expect((await callsTo('/free/cancelOrder')).map((c) => c.body)).toEqual([{ id }])
   expect((await callsTo('/free/getMyPurchases')).length).toBeGreaterThan(lists)
   await expect(tab(page, '审批中')).toContainText(String(waiting - 1))
 })

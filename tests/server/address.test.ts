@@ -45,9 +45,10 @@ describe('delivery addresses', () => {
   })
 
   it('adds an address and, as the new default, clears the other defaults', async () => {
-    const { data } = await server.ok('/user/addAddress', address({ is_default: 1 }), zhang)
+    await server.ok('/user/addAddress', address({ is_default: 1 }), zhang)
     const rows = await list(zhang)
-    expect(rows[0]).toMatchObject({ address_id: data.address_id, address_name: '王芳', address_default: 1 })
+    const added = server.state.db.data.addresses.at(-1)!
+    expect(rows[0]).toMatchObject({ address_id: added.address_id, address_name: '王芳', address_default: 1 })
     expect(rows.filter((a: { address_default: number }) => a.address_default === 1)).toHaveLength(1)
   })
 

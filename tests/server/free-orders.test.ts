@@ -33,7 +33,9 @@ const body = (over: Record<string, unknown> = {}) => ({
 })
 
 async function place(over: Record<string, unknown> = {}) {
-  return (await server.ok('/free/addOrder', body(over), zhang)).data.order_id as number
+  await server.ok('/free/addOrder', body(over), zhang)
+  // The answer carries no id: the placed order is the newest row.
+  return data().orders.at(-1)!.order_id
 }
 
 it('the listing the order road starts from is on the first page of "闲置材料"', async () => {

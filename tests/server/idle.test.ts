@@ -87,11 +87,13 @@ describe('publishing', () => {
     ['/free/addMaterial', material, '/free/getMaterials', 'free_mate_'],
     ['/free/addEquipment', device, '/free/getEquipments', 'free_equi_'],
   ])('%s stores the caller as publisher and the listing heads its list', async (path, body, list, prefix) => {
-    const { data } = await server.ok(path, body(), zhang)
-    expect(data[`${prefix}uid`]).toBe(1)
-    expect(data[`${prefix}image`]).toEqual(stored)
+    await server.ok(path, body(), zhang)
     const { data: first } = await server.ok(list, { page: 1 }, zhang)
-    expect(first[0][`${prefix}id`]).toBe(data[`${prefix}id`])
+    expect(first[0]).toMatchObject({
+      [`${prefix}id`]: server.state.db.data.freeItems.at(-1)!.free_id,
+      [`${prefix}uid`]: 1,
+      [`${prefix}image`]: stored,
+    })
   })
 
   it('a part published "开封未使用" is found by the filter "拆封未使用" and by its own text', async () => {

@@ -131,8 +131,8 @@ describe('adding and editing a part', () => {
   }
 
   it('adds a part whose warning the server works out from stock and safety stock', async () => {
-    const { data } = await ok('/sparepart/addSparepart', fields)
-    expect(await part(data.spare_id)).toMatchObject({
+    await ok('/sparepart/addSparepart', fields)
+    expect(await part(server.state.db.data.spareparts.at(-1)!.spare_id)).toMatchObject({
       spare_is_warning: 1,
       is_own: 1,
       share: 0,
@@ -199,9 +199,10 @@ describe('equipment', () => {
   const list = async () => (await ok('/sparepart/getEquipmens', {})).data as any[]
 
   it('adds, edits and deletes a machine of the own company', async () => {
-    const { data } = await ok('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1 })
+    await ok('/sparepart/addEquipment', { name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1 })
+    const id = server.state.db.data.equipment.at(-1)!.equip_id
     expect((await list()).at(-1)).toEqual({
-      equip_id: data.equip_id,
+      equip_id: id,
       equip_name: '冲床',
       equip_brand: '扬力',
       equip_specs: 'JH21-80',
@@ -212,11 +213,11 @@ describe('equipment', () => {
       brand: '扬力',
       specs: 'JH21-100',
       status: 0,
-      id: data.equip_id,
+      id,
     })
     expect((await list()).at(-1)).toMatchObject({ equip_specs: 'JH21-100', equip_status: 0 })
-    await ok('/sparepart/delEquipment', { id: data.equip_id })
-    expect((await list()).some((e) => e.equip_id === data.equip_id)).toBe(false)
+    await ok('/sparepart/delEquipment', { id })
+    expect((await list()).some((e) => e.equip_id === id)).toBe(false)
   })
 
   it.each([

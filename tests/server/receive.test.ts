@@ -20,6 +20,11 @@ const ok = (path: string, params: Record<string, unknown>, token = zhang) => ser
 const refused = (path: string, params: Record<string, unknown>, token = zhang) => server.refused(path, params, token)
 const data = () => server.state.db.data
 const requisition = (id: number) => data().requisitions.find((r) => r.receive_id === id)
+// The answer carries no id: the saved requisition is the newest row.
+const save = async (params: Record<string, unknown>, token = zhang) => {
+  await ok('/sparepart/addReceive', params, token)
+  return data().requisitions.at(-1)!.receive_id
+}
 const form = (over: Record<string, unknown> = {}) => ({
   is_submit: 1,
   equipment_id: '1,3',
@@ -64,8 +69,8 @@ describe('the requisition list', () => {
 
 describe('saving a requisition', () => {
   it("submits: state 1, the server's summary, the equipment and one approval step per other approver with a reminder", async () => {
-    const { data: saved } = await ok('/sparepart/addReceive', form(), liu)
-    const r = requisition(saved.receive_id)!
+    const saved = await save(form(), liu)
+    const r = requisition(saved)!
     expect(r).toMatchObject({ receive_state: 1, receive_reason: ' 主轴异响 ', receive_equipment_ids: [1, 3] })
     expect(r.receive_info).toEqual([{ id: 1, name: '深沟球轴承', num: 2 }])
     const approval = data().approvals.find((a) => a.appro_type === 1 && a.appro_order_id === r.receive_id)!
@@ -80,16 +85,13 @@ describe('saving a requisition', () => {
   })
 
   it('saves a draft and updates it by receive_id, then submits that same draft', async () => {
-    const { data: saved } = await ok(
-      '/sparepart/addReceive',
-      form({ is_submit: 0, equipment_id: '', reason: '', spareparts: [] }),
-    )
-    expect(requisition(saved.receive_id)!.receive_state).toBe(0)
-    await ok('/sparepart/addReceive', form({ is_submit: 0, receive_id: String(saved.receive_id), reason: '改了' }))
-    expect(requisition(saved.receive_id)).toMatchObject({ receive_state: 0, receive_reason: '改了' })
+    const saved = await save(form({ is_submit: 0, equipment_id: '', reason: '', spareparts: [] }))
+    expect(requisition(saved)!.receive_state).toBe(0)
+    await ok('/sparepart/addReceive', form({ is_submit: 0, receive_id: String(saved), reason: '改了' }))
+    expect(requisition(saved)).toMatchObject({ receive_state: 0, receive_reason: '改了' })
     const before = data().requisitions.length
-    await ok('/sparepart/addReceive', form({ receive_id: String(saved.receive_id) }))
-    expect(requisition(saved.receive_id)!.receive_state).toBe(1)
+    await ok('/sparepart/addReceive', form({ receive_id: String(saved) }))
+    expect(requisition(saved)!.receive_state).toBe(1)
     expect(data().requisitions.length).toBe(before)
   })
 
@@ -177,16 +179,12 @@ describe('the transitions of a requisition by state', () => {
   })
 
   it('revoking withdraws the approval and its reminders and frees the promised stock', async () => {
-    const { data: saved } = await ok(
-      '/sparepart/addReceive',
-      form({ spareparts: [{ id: 1, name: '深沟球轴承', num: 5 }] }),
-      liu,
-    )
+    const saved = await save(form({ spareparts: [{ id: 1, name: '深沟球轴承', num: 5 }] }), liu)
     const part = () => data().spareparts.find((p) => p.spare_id === 1)!.spare_stock_surplus
     expect(part()).toBe(43)
-    await ok('/sparepart/delReceive', { id: saved.receive_id, type: 2 }, liu)
+    await ok('/sparepart/delReceive', { id: saved, type: 2 }, liu)
     expect(part()).toBe(48)
-    expect(data().approvals.some((a) => a.appro_type === 1 && a.appro_order_id === saved.receive_id)).toBe(false)
+    expect(data().approvals.some((a) => a.appro_type === 1 && a.appro_order_id === saved)).toBe(false)
   })
 
   it.each([
@@ -210,12 +208,12 @@ describe('the transitions of a requisition by state', () => {
       await ok('/sparepart/addReceive', shared(3))
       expect(await free()).toBe(2)
       expect(await refused('/sparepart/addReceive', shared(3))).toBe('深沟球轴承的领用数量不能超过可用库存 2')
-      const { data: saved } = await ok('/sparepart/addReceive', shared(2))
+      const saved = await save(shared(2))
       expect(await free()).toBe(0)
       expect(await refused('/sparepart/addReceive', shared(1))).toBe('深沟球轴承的领用数量不能超过可用库存 0')
       // The joined quantity itself is the share's, untouched.
       expect(data().shareJoins.find((j) => j.sjoin_id === 1)!.num).toBe(5)
-      await end(saved.receive_id)
+      await end(saved)
       expect(await free()).toBe(2)
     },
   )
