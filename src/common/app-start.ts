@@ -16,6 +16,10 @@ const openFirst = (signedIn: boolean) =>
   void NavigatorUtils.push(signedIn ? PagesRouter.homePage : PagesRouter.loginPage, { clearStack: true })
 
 let firstSettled = false
+let firstComing: Promise<void> | undefined
+// The web start took the start screen's decisions before the frame was built: it opens the first
+// screen as soon as that screen's code is in.
+let decidedAtOnce = false
 
 /**
  * For the entry, on the web: the first screen's code, which the page asked for as it was parsed,
@@ -24,28 +28,36 @@ let firstSettled = false
 export function firstScreenLoaded(): Promise<void> {
   const token = TokenStore.peek()
   if (token === undefined) return Promise.resolve()
-  return fetchFirst(token !== '').then(() => void (firstSettled = true))
+  firstComing ??= fetchFirst(token !== '').then(() => void (firstSettled = true))
+  return firstComing
 }
 
 /**
  * The start screen's decisions taken before the frame is first built, where the stores answer at
- * once and the first screen's code has settled: the stored theme, then the token opens the first
- * screen alone on the stack, so the first render draws it. False otherwise: the start screen is
- * drawn and decides after its first frame.
+ * once (the web): the stored theme, then the token chooses the first screen, opened alone on the
+ * stack. True when it is open already, its code having settled, so the first render draws it.
+ * False otherwise: the start screen is drawn, and on the web the first screen replaces it as soon
+ * as its code settles.
  */
 export function startAtOnce(theme: ThemeProvider | null): boolean {
   const token = TokenStore.peek()
-  if (token === undefined || !firstSettled || (theme && !theme.syncThemeAtOnce())) return false
-  openFirst(token !== '')
-  return true
+  if (token === undefined || (theme && !theme.syncThemeAtOnce())) return false
+  decidedAtOnce = true
+  if (firstSettled) {
+    openFirst(token !== '')
+    return true
+  }
+  void firstScreenLoaded().then(() => openFirst(token !== ''))
+  return false
 }
 
 /**
- * The start screen's work. Begun as it is built: the token is read and the first screen's code
- * asked for while the start screen waits for its frame. After that frame: the stored theme, then,
- * once the code has settled, the first screen.
+ * The start screen's work where the stores are awaited (the native shell). Begun as it is built:
+ * the token is read and the first screen's code asked for while the start screen waits for its
+ * frame. After that frame: the stored theme, then, once the code has settled, the first screen.
  */
 export function startScreen(theme: ThemeProvider | null): { afterFirstFrame(): Promise<void> } {
+  if (decidedAtOnce) return { afterFirstFrame: () => Promise.resolve() }
   const signedIn = Session.hasToken()
   const ready = signedIn.then(fetchFirst, () => undefined)
   return {
