@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import vueJsx from '@vitejs/plugin-vue-jsx'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { firstPages } from './src/routers/first-screens'
+import { WEB_TOKEN_KEY } from './src/platform/web-token-key'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[] } | null
@@ -12,8 +14,9 @@ interface ModuleGraph {
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const ENTRY = source('./src/main.ts')
 /** The screens a start opens: the login screen, or the home screen with its first tab. */
-const LOGIN = [source('./src/pages/login/LoginPage.vue')]
-const HOME = [source('./src/pages/home/HomePage.vue'), source('./src/pages/index/IndexPage.vue')]
+const pageFiles = (signedIn: boolean) => firstPages(signedIn).map((page) => source(`./src/pages/${page}.vue`))
+const LOGIN = pageFiles(false)
+const HOME = pageFiles(true)
 
 /**
  * The app's own modules the given ones import statically, at any depth, themselves included. The
@@ -110,7 +113,7 @@ function firstScreenPreload(): Plugin {
         const login = filesOf('first-login')
         const home = filesOf('first-home')
         if (login.length === 0 || home.length === 0) return
-        const script = `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var t="";try{t=localStorage.getItem("parvio.userToken")||""}catch(e){}var f=t?${JSON.stringify(home)}:${JSON.stringify(login)};for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel=f[i].slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=new URL("./"+f[i],document.baseURI).href;document.head.appendChild(l)}})()`
+        const script = `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;var t="";try{t=localStorage.getItem(${JSON.stringify(WEB_TOKEN_KEY)})||""}catch(e){}var f=t?${JSON.stringify(home)}:${JSON.stringify(login)};for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel=f[i].slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=new URL("./"+f[i],document.baseURI).href;document.head.appendChild(l)}})()`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

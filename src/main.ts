@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { firstScreenLoaded } from '@/common/pages/SplashPage.vue'
+import { firstScreenLoaded } from '@/common/app-start'
 import { Device } from '@/common/utils/device'
 import { Tools } from '@/utils/tools'
 import { SystemUi } from '@/platform/status-bar'
@@ -12,8 +12,16 @@ installPalette()
 // initAsync has no wait inside.
 void Tools.initAsync()
 // Mounted once the first screen's code is in, so the first render draws it (not a blank that a
-// second pass fills); in the native shell at once.
-void firstScreenLoaded().then(() => createApp(App).mount('#app'))
+// second pass fills), or at the first frame if it has not come by then, so the start screen shows
+// while it comes rather than a blank page; in the native shell at once.
+let mounted = false
+const mount = () => {
+  if (mounted) return
+  mounted = true
+  createApp(App).mount('#app')
+}
+void firstScreenLoaded().then(mount)
+requestAnimationFrame(mount)
 
 // The status bar waits until the first screen is drawn.
 if (Device.isAndroid) requestAnimationFrame(() => setTimeout(() => void SystemUi.makeStatusBarTransparent()))

@@ -1,10 +1,11 @@
 // The session token "userToken" in the protected store: the device's secure storage
 // (Keychain / Android Keystore) in the native shell, the browser's storage on the web.
 import { isNativePlatform } from './native'
+import { WEB_TOKEN_KEY } from './web-token-key'
 
 export const TOKEN_KEY = 'userToken'
-/** Where the browser build keeps the token (end-to-end tests plant it here). */
-export const WEB_TOKEN_KEY = 'parvio.userToken'
+// End-to-end tests plant the browser build's token under this key.
+export { WEB_TOKEN_KEY }
 
 async function secureStorage() {
   // Loaded only in the native shell, so the browser build never carries it.

@@ -1,6 +1,9 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
 import type { RoutePage } from '@/common/routers/path-router'
 import WidgetNotFound from '@/common/routers/WidgetNotFound.vue'
+import StateLayout from '@/common/widgets/StateLayout.vue'
+import { StateType } from '@/common/provider/state-type'
+import { Log } from '@/common/utils/log'
 import type { RouteQuery, RouteRow } from './route-table'
 
 type PageModule = { default: Component }
@@ -15,6 +18,9 @@ const testModules: Record<string, () => Promise<PageModule>> =
     : {}
 
 const loaded = new Map<string, Component>()
+// One request for a screen's code at a time, however many ask for it.
+const coming = new Map<string, Promise<Component>>()
+const waiting = new Map<string, Component>()
 
 function loaderOf(page: string): (() => Promise<PageModule>) | undefined {
   if (page.startsWith('test/')) return testModules[`/src/common/pages/${page}.vue`]
@@ -22,28 +28,85 @@ function loaderOf(page: string): (() => Promise<PageModule>) | undefined {
   return pageModules[`/src/pages/${page}.vue`]
 }
 
-/** The screen component of '<area>/<PageName>', or undefined while its file does not exist. */
-export function pageComponent(page: string): Component | undefined {
-  const cached = loaded.get(page)
-  if (cached) return cached
-  const load = loaderOf(page)
-  if (!load) return undefined
-  const component = defineAsyncComponent({ loader: () => load().then((m) => m.default), delay: 0 })
-  loaded.set(page, component)
-  return component
+/**
+ * The screen's code, asked for again after a failure: the browser does not keep a failed
+ * module's request, so the same import fetches anew.
+ */
+function fetchScreen(page: string, load: () => Promise<PageModule>): Promise<Component> {
+  let screen = coming.get(page)
+  if (!screen) {
+    screen = load().then(
+      (m) => {
+        coming.delete(page)
+        loaded.set(page, m.default)
+        return m.default
+      },
+      (error: unknown) => {
+        coming.delete(page)
+        throw error
+      },
+    )
+    coming.set(page, screen)
+  }
+  return screen
 }
 
 /**
- * Fetches the chunk of '<area>/<PageName>' before it is opened (nothing when it has none). Once it
- * is in, the screen is drawn in the render that opens it, not in a second pass.
+ * Stands where the screen of `page` will stand while its code is on its way (nothing drawn), and
+ * draws it with the props it was given once the code is in. Code that did not arrive says so
+ * there, and a tap asks for it again.
+ */
+function waitingScreen(page: string, load: () => Promise<PageModule>): Component {
+  return defineComponent({
+    name: `${page.slice(page.indexOf('/') + 1)}Loader`,
+    inheritAttrs: false,
+    setup(_, { attrs }) {
+      const screen = shallowRef<Component | undefined>(loaded.get(page))
+      const failed = ref(false)
+      function fetch() {
+        failed.value = false
+        fetchScreen(page, load).then(
+          (component) => (screen.value = component),
+          (error: unknown) => {
+            Log.d('screen code', `${page}: ${String(error)}`)
+            failed.value = true
+          },
+        )
+      }
+      if (!screen.value) fetch()
+      return () => {
+        if (screen.value) return h(screen.value, attrs)
+        return failed.value ? h(StateLayout, { type: StateType.failed, onRetry: fetch }) : null
+      }
+    },
+  })
+}
+
+/** The screen component of '<area>/<PageName>', or undefined while its file does not exist. */
+export function pageComponent(page: string): Component | undefined {
+  const component = loaded.get(page) ?? waiting.get(page)
+  if (component) return component
+  const load = loaderOf(page)
+  if (!load) return undefined
+  const screen = waitingScreen(page, load)
+  waiting.set(page, screen)
+  return screen
+}
+
+/** Whether the code of '<area>/<PageName>' is in: a screen opened now is drawn in the render that opens it. */
+export function pageLoaded(page: string): boolean {
+  return loaded.has(page)
+}
+
+/**
+ * Fetches the chunk of '<area>/<PageName>' before it is opened (nothing when it has none); settles
+ * once the code is in or has failed, never rejecting: the screen says so where it stands.
  */
 export function preloadPage(page: string): Promise<void> {
   const load = loaderOf(page)
-  if (!load) return Promise.resolve()
-  return load().then(
-    (m) => {
-      if (!loaded.has(page)) loaded.set(page, m.default)
-    },
+  if (!load || loaded.has(page)) return Promise.resolve()
+  return fetchScreen(page, load).then(
+    () => undefined,
     () => undefined,
   )
 }

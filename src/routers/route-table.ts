@@ -1,6 +1,8 @@
 // The one route table: each screen reached by a route is written here once, as its
 // constant name, its path, its page file ('<area>/<PageName>' below src/pages/) and the props it
 // is built with from the query. `PagesRouter`'s constants and its path list follow from it.
+// The screens a start opens are named in first-screens.ts, which the build reads too.
+import { homePageFile, loginPageFile } from './first-screens'
 
 /** The query of one navigation as a page sees it. */
 export interface RouteQuery {
@@ -28,8 +30,8 @@ const texts =
 /** The screens by their `PagesRouter` constant, in the order of the path list. */
 export const routeTable = {
   chatPage: { path: 'chat/chat_page', page: 'chat/ChatPage', props: texts('id', 'rid', 'name', 'idleId', 'idleType') },
-  homePage: { path: 'home/home_page', page: 'home/HomePage', props: none },
-  loginPage: { path: 'login/login_page', page: 'login/LoginPage', props: none },
+  homePage: { path: 'home/home_page', page: homePageFile, props: none },
+  loginPage: { path: 'login/login_page', page: loginPageFile, props: none },
   describePage: { path: 'describe/describe_page', page: 'describe/DescribePage', props: texts('mode') },
   authPage: { path: 'auth/auth_page', page: 'auth/AuthPage', props: texts('mode') },
   searchPage: { path: 'search/search_page', page: 'search/SearchPage', props: none },

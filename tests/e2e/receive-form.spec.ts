@@ -5,7 +5,7 @@ import { appCall, push, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, resetServer } from './support/stand-in'
 import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
-import { doubleTap, spotOf } from './support/taps'
+import { spotOf, tapTwice } from './support/taps'
 
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title, exact: true })
 const cards = (page: Page) => topScreen(page).locator('.pv-receive-cell')
@@ -99,28 +99,30 @@ test('the picker: "确认" with nothing chosen says so; "取消" returns nothing
   await expect(partCards(page)).toContainText('深沟球轴承')
 })
 
-test('a double tap on the picker\'s "确认" closes the picker only: the form beneath stays open with the parts, and nothing is sent', async ({
-  page,
-}) => {
-  await openNew(page)
-  await chooseEquipment(page, ['数控车床'])
-  await reasonField(page).fill('主轴异响')
-  await topScreen(page).locator('.receive-add-page__search input').click()
-  await expect(page).toHaveURL(PICKER_URL)
-  await searchPicker(page, '/sparepart/getReceiveSpareparts', '轴承')
-  await raisePart(page, '圆锥滚子轴承', 1)
-  const sure = await spotOf(topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }))
-  // The form's own "确认" sits where the picker's is: the second tap must not reach it.
-  await doubleTap(page, sure)
-  await expect(page).toHaveURL(/#\/receive\/receive_add_page$/)
-  await expect(page.locator('.pv-route-leave-active')).toHaveCount(0)
-  await expect(partCards(page)).toHaveCount(1)
-  // A request sent after the taps has its answer: one the second tap sent would be in by now.
-  await appCall(page, '/user/getInfo', {})
-  expect(await saves()).toEqual([])
-  await expect(toast(page)).toBeHidden()
-  await expect(page).toHaveURL(/#\/receive\/receive_add_page$/)
-})
+for (const apart of [60, 150, 300]) {
+  test(`a second tap ${apart} ms after the picker's "确认" closes the picker only: the form beneath stays open with the parts, and nothing is sent`, async ({
+    page,
+  }) => {
+    await openNew(page)
+    await chooseEquipment(page, ['数控车床'])
+    await reasonField(page).fill('主轴异响')
+    await topScreen(page).locator('.receive-add-page__search input').click()
+    await expect(page).toHaveURL(PICKER_URL)
+    await searchPicker(page, '/sparepart/getReceiveSpareparts', '轴承')
+    await raisePart(page, '圆锥滚子轴承', 1)
+    const sure = await spotOf(topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }))
+    // The form's own "确认" sits where the picker's is: the second tap must not reach it.
+    await tapTwice(page, sure, apart)
+    await expect(page).toHaveURL(/#\/receive\/receive_add_page$/)
+    await expect(page.locator('.pv-route-leave-active')).toHaveCount(0)
+    await expect(partCards(page)).toHaveCount(1)
+    // A request sent after the taps has its answer: one the second tap sent would be in by now.
+    await appCall(page, '/user/getInfo', {})
+    expect(await saves()).toEqual([])
+    await expect(toast(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/receive\/receive_add_page$/)
+  })
+}
 
 test('leaving a filled form asks; "确定" keeps a draft, listed without a head; "编辑" opens it and submits it by its id', async ({
   page,

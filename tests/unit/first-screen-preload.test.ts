@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import config from '../../vite.config'
+import { WEB_TOKEN_KEY } from '@/platform/web-token-key'
+
+// A key of its own here: the page's script must read the token where the app stores it, not a copy.
+vi.mock('@/platform/web-token-key', () => ({ WEB_TOKEN_KEY: 'test.webToken' }))
 
 type Handler = (html: string, ctx: { bundle: Record<string, unknown> }) => { children: string }[] | undefined
 
@@ -47,7 +51,7 @@ function asked(token: string | null, native = false): string[] {
     createElement: () => ({}),
   }
   const window = native ? { Capacitor: { isNativePlatform: () => true } } : {}
-  const localStorage = { getItem: (key: string) => (key === 'parvio.userToken' ? token : null) }
+  const localStorage = { getItem: (key: string) => (key === WEB_TOKEN_KEY ? token : null) }
   new Function('window', 'document', 'localStorage', preloadScript())(window, document, localStorage)
   for (const l of links) expect(l.crossOrigin).toBe('')
   return links.map((l) => `${l.rel} ${new URL(l.href).pathname.replace(/^\/assets\//, '')}`).sort()

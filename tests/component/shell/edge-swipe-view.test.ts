@@ -81,11 +81,11 @@ describe('the edge swipe while a screen slides', () => {
       wrapper = mount(StackNavigatorView, { attachTo: document.body, global: { stubs: { 'transition-group': false } } })
       void StackNavigator.push('b/b_page')
       await nextTick()
-      expect(wrapper.find('.pv-stack').classes('is-sliding')).toBe(true)
+      expect(wrapper.find('.pv-stack').classes('is-inert')).toBe(true)
       await swipeTo(300, 1)
       await wait(300)
       expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page', 'b/b_page'])
-      await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), { timeout: 2000 })
+      await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false), { timeout: 2000 })
       await swipeTo(300, 1)
       await vi.waitFor(() => expect(StackNavigator.entries.map((e) => e.route)).toEqual(['', 'a/a_page']), {
         timeout: 2000,

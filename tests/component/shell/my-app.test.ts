@@ -6,6 +6,7 @@ vi.mock('@/platform/status-bar', () => ({
 }))
 
 import MyApp from '@/common/MyApp.vue'
+import { firstScreenLoaded } from '@/common/app-start'
 import { SystemUi } from '@/platform/status-bar'
 import { Preferences } from '@/platform/preferences'
 import { TokenStore } from '@/platform/token-store'
@@ -27,6 +28,8 @@ describe('MyApp', () => {
     async (_name, token, route) => {
       await TokenStore.set(token)
       await Preferences.set('AppTheme', 'Dark')
+      // As the entry does: the frame is built once the first screen's code is in.
+      await firstScreenLoaded()
       const app = mount(MyApp, { attachTo: document.body })
       // Right after the first build: no start screen drawn, no second pass needed.
       expect(StackNavigator.entries.map((e) => e.route)).toEqual([route])
@@ -38,6 +41,7 @@ describe('MyApp', () => {
 
   it('turns the status bar icons light for the stored dark theme once the first screen is drawn', async () => {
     await Preferences.set('AppTheme', 'Dark')
+    await firstScreenLoaded()
     const app = mount(MyApp, { attachTo: document.body })
     expect(vi.mocked(SystemUi.setIconsLight)).not.toHaveBeenCalled()
     await expect.poll(() => vi.mocked(SystemUi.setIconsLight).mock.calls).toEqual([[true]])

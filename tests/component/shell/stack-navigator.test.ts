@@ -141,11 +141,10 @@ describe('StackNavigatorView', () => {
           ),
       })
 
-    /** The navigator drawn with its slides, 280 ms each as in the app. */
-    function slideUp(log: string[]) {
+    /** The navigator drawn with its slides, 280 ms each as in the app unless `ms` is given. */
+    function slideUp(log: string[], ms = 280) {
       const style = document.createElement('style')
-      style.textContent =
-        '.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: 0.28s; }'
+      style.textContent = `.pv-route-enter-active, .pv-route-leave-active { transition-property: transform; transition-duration: ${ms / 1000}s; }`
       document.head.append(style)
       const router = new PathRouter()
       router.define('form/form_page', () => ({ component: buttonScreen('Form', log), props: {} }))
@@ -179,17 +178,17 @@ describe('StackNavigatorView', () => {
         const unstyle = slideUp(log)
         try {
           void StackNavigator.push('picker/picker_page')
-          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), {
+          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false), {
             timeout: 2000,
           })
           move()
           await nextTick()
-          expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(true)
+          expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(true)
           press(top)
           await new Promise((r) => setTimeout(r, 150))
           press(top)
           expect(log).toEqual([])
-          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-sliding')).toBe(false), {
+          await vi.waitFor(() => expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false), {
             timeout: 2000,
           })
           press(top)
@@ -199,5 +198,32 @@ describe('StackNavigatorView', () => {
         }
       },
     )
+
+    it.each([
+      ['300 ms after the tap that popped, its slide over, a second tap is not taken', 300, []],
+      ['350 ms after it, the revealed screen takes the tap', 351, ['Form tap']],
+    ])('%s', async (_name, after, taken) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance', 'Date'] })
+      const log: string[] = []
+      // The slide, with its frames, is over before the second tap.
+      const unstyle = slideUp(log, 200)
+      try {
+        Application.router!.define('close/close_page', () => ({
+          component: { setup: () => () => h('button', { class: 'Close', onClick: () => StackNavigator.pop() }) },
+          props: {},
+        }))
+        void StackNavigator.push('close/close_page')
+        await vi.advanceTimersByTimeAsync(400)
+        expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false)
+        document.querySelector<HTMLButtonElement>('.pv-stack__screen:not(.is-covered) .Close')!.click()
+        await vi.advanceTimersByTimeAsync(after)
+        expect(StackNavigator.depth).toBe(1)
+        document.querySelector<HTMLButtonElement>('.pv-stack__screen .Form')!.click()
+        expect(log).toEqual(taken)
+      } finally {
+        unstyle()
+        vi.useRealTimers()
+      }
+    })
   })
 })

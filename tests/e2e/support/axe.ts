@@ -54,7 +54,7 @@ export function stillness(page: Page): () => Promise<void> {
   return async () => {
     await expect
       .poll(async () => {
-        if (open.size > 0 || (await page.locator('.pv-stack.is-sliding, .pv-route-leave-active').count()) > 0)
+        if (open.size > 0 || (await page.locator('.pv-stack.is-inert, .pv-route-leave-active').count()) > 0)
           return false
         await frames()
         return open.size === 0

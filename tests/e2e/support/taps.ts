@@ -7,11 +7,11 @@ export type { Point }
 
 /**
  * The centre of `target` once it has stopped moving: a screen or dialog still sliding in would
- * put a tap by position beside it. The stack takes no tap while any screen slides, so that is
- * waited for too.
+ * put a tap by position beside it. The stack takes no tap while any screen slides (or just after a
+ * pop), so that is waited for too.
  */
 export async function spotOf(target: Locator): Promise<Point> {
-  await expect(target.page().locator('.pv-stack.is-sliding')).toHaveCount(0)
+  await expect(target.page().locator('.pv-stack.is-inert')).toHaveCount(0)
   let last = ''
   let spot: Point | undefined
   await expect
@@ -35,4 +35,26 @@ export async function spotOf(target: Locator): Promise<Point> {
 export async function doubleTap(page: Page, spot: Point): Promise<void> {
   await page.touchscreen.tap(spot.x, spot.y)
   await page.touchscreen.tap(spot.x, spot.y)
+}
+
+/**
+ * Two taps on one spot, the second `apartMs` after the first as the page's events tell it: the
+ * taps carry their own times, so a busy machine that sends the second one late does not widen the gap.
+ */
+export async function tapTwice(page: Page, spot: Point, apartMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const tapAt = async (seconds: number) => {
+      const touchPoints = [{ x: spot.x, y: spot.y, id: 0 }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: seconds })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: seconds + 0.02 })
+    }
+    const first = Date.now() / 1000
+    await tapAt(first)
+    const second = first + apartMs / 1000
+    await page.waitForTimeout(Math.max(0, second * 1000 - Date.now()))
+    await tapAt(second)
+  } finally {
+    await cdp.detach()
+  }
 }

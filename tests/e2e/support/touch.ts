@@ -9,7 +9,7 @@ export type Point = { x: number; y: number }
  * slides, so a gesture starts only once none does.
  */
 export async function box(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  await expect(target.page().locator('.pv-stack.is-sliding')).toHaveCount(0)
+  await expect(target.page().locator('.pv-stack.is-inert')).toHaveCount(0)
   const b = await target.boundingBox()
   if (!b) throw new Error('the target is not visible')
   return b
