@@ -1,6 +1,6 @@
 import { Log } from '@/common/utils/log'
 import { Request } from '@/network/request'
-import { listOf, type RecordClass } from '@/models/record-registry'
+import { listOf, recordKey, type RecordClass } from '@/models/record-registry'
 import { ChangeNotifier } from './change-notifier'
 import type { PageLoader, Params } from './page-loader'
 import { StateType } from './state-type'
@@ -23,6 +23,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
   readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
+  // A method's shape, so a list of rows still passes as a list of unknown items.
+  private readonly _naming?: { keyOf(item: T): string | undefined }
 
   // Each request takes a ticket; an answer whose ticket a refresh or parameter change
   // has since invalidated is dropped.
@@ -32,10 +34,18 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   private _stale = false
   private _failed = false
 
-  constructor(itemType?: RecordClass, loader?: PageLoader<T>) {
+  /** `keyOf` names the items of a list of decoded JSON (records name themselves). */
+  constructor(itemType?: RecordClass, loader?: PageLoader<T>, keyOf?: (item: T) => string | undefined) {
     super()
     this.itemType = itemType
     this.loader = loader
+    if (keyOf) this._naming = { keyOf }
+  }
+
+  /** The item's own id as a text, by which its row is told apart; undefined when it has none. */
+  keyOf(item: T): string | undefined {
+    if (this._naming) return this._naming.keyOf(item)
+    return item !== null && typeof item === 'object' ? recordKey(item) : undefined
   }
 
   /** Whether the list offers load-more at all (a list that comes whole does not). */

@@ -97,7 +97,7 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
   }
 
   /** A stable key for the row of a message, kept when a sent message takes its id. */
-  keyOf(message: ChatEntity): string {
+  override keyOf(message: ChatEntity): string {
     let key = this._keys.get(message)
     if (key === undefined) {
       key =
