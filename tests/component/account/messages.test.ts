@@ -104,6 +104,36 @@ describe('notice rows', () => {
     expect([onPressed.mock.calls.length, dot(), request.cm.mock.calls.length]).toEqual([1, false, 0])
   })
 
+  it('a late answer marks and expands the notice tapped, not the one the row shows by then', async () => {
+    let answer = () => {}
+    request.cm.mockImplementationOnce(() => new Promise<null>((resolve) => (answer = () => resolve(null))))
+    const tapped = notice()
+    const other = notice({ unotice_id: 8, unotice_title: '另一条' })
+    const { w, content } = noticeRow(tapped)
+    await w.trigger('click')
+    await w.setProps({ entity: other, id: 8, text: other.unoticeTitle, content: other.unoticeContent })
+    answer()
+    await settle()
+    expect([tapped.unoticeState, other.unoticeState]).toEqual([0, 1])
+    expect(content().exists()).toBe(false)
+    // The notice tapped shows expanded wherever it is drawn again.
+    expect(noticeRow(tapped).content().text()).toBe('6月8日升级')
+  })
+
+  it('the answer that comes while its row is away leaves the notice expanded when the row comes back', async () => {
+    let answer = () => {}
+    request.cm.mockImplementationOnce(() => new Promise<null>((resolve) => (answer = () => resolve(null))))
+    const tapped = notice()
+    const first = noticeRow(tapped)
+    await first.w.trigger('click')
+    first.w.unmount()
+    answer()
+    await settle()
+    const back = noticeRow(tapped)
+    expect(back.content().text()).toBe('6月8日升级')
+    expect(back.dot()).toBe(false)
+  })
+
   it('shows server text as text', () => {
     const { w } = noticeRow(notice({ unotice_title: '<b>粗体</b>' }))
     expect(w.find('b').exists()).toBe(false)
