@@ -21,6 +21,7 @@ import { MessageProvider } from '@/provider/message-provider'
 import NoticeWidget from '@/pages/message/NoticeWidget.vue'
 import MessagePage from '@/pages/message/MessagePage.vue'
 import { MessageViews } from '@/pages/message/views/message-views'
+import { SwipeCell } from 'vant'
 import { settle } from '../widgets/helpers'
 
 const row = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(ChatEntity, json)!
@@ -138,6 +139,40 @@ describe('notice rows', () => {
     const { w } = noticeRow(notice({ unotice_title: '<b>粗体</b>' }))
     expect(w.find('b').exists()).toBe(false)
     expect(w.text()).toContain('<b>粗体</b>')
+  })
+})
+
+describe('chat rows', () => {
+  function chatRow() {
+    const onPressed = vi.fn()
+    const onDelete = vi.fn()
+    const Row = defineComponent(
+      () => () => MessageViews.msgCell('', '赵强', '2025-05-24 09:10:03', '好的', 1, onPressed, onDelete),
+    )
+    const w = mount(Row, { attachTo: document.body })
+    const remove = () => w.find('.pv-msg-cell__delete')
+    return { w, onPressed, onDelete, remove }
+  }
+
+  it('the covered "删除" is out of the tab order and deletes nothing; swiped open it joins the tab order and deletes', async () => {
+    const { w, onDelete, remove } = chatRow()
+    expect(remove().attributes('tabindex')).toBe('-1')
+    expect(remove().attributes('aria-hidden')).toBe('true')
+    // What Enter on a focused button does: a click.
+    await remove().trigger('click')
+    expect(onDelete).not.toHaveBeenCalled()
+
+    ;(w.findComponent(SwipeCell).vm as unknown as { open: (side: string) => void }).open('right')
+    await settle()
+    expect(remove().attributes('tabindex')).toBeUndefined()
+    expect(remove().attributes('aria-hidden')).toBeUndefined()
+    await remove().trigger('click')
+    expect(onDelete).toHaveBeenCalledOnce()
+
+    ;(w.findComponent(SwipeCell).vm as unknown as { close: () => void }).close()
+    await settle()
+    expect(remove().attributes('tabindex')).toBe('-1')
+    w.unmount()
   })
 })
 
