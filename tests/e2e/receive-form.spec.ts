@@ -227,17 +227,19 @@ test.describe('a quantity typed deep in a long picker list', () => {
       const field = pickerRow(page, 131).locator('input')
       await field.click()
       await field.fill('7')
-      // On until the list no longer draws the part's neighbour: the band has moved past it.
+      // On about four screens, until the list no longer draws the part's neighbour: the band has moved past it.
+      const start = await pickerBody(page).evaluate((el) => el.scrollTop)
       await expect
         .poll(
           async () => {
             if (how === 'the wheel') await wheelBy(page, pickerBody(page), 667)
             else await swipe(page, pickerBody(page), 0, -250)
-            return pickerRow(page, 130).count()
+            const moved = (await pickerBody(page).evaluate((el) => el.scrollTop)) - start
+            return moved >= 4 * 600 && (await pickerRow(page, 130).count()) === 0
           },
-          { intervals: [100], timeout: 20_000 },
+          { intervals: [100], timeout: 30_000 },
         )
-        .toBe(0)
+        .toBe(true)
       await expect(pickerRow(page, 131)).not.toBeInViewport()
       await expect(field).toBeFocused()
       await confirmPicker(page)
