@@ -146,8 +146,9 @@ test('a long list draws only the rows near its viewport, reads to its end and ke
   await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
   await expect(cards(page).first()).not.toContainText('长列表件0')
   const at = await body(page).evaluate((el) => el.scrollTop)
+  // The rows there are drawn in the next frame.
+  await expect.poll(() => rowAtTop(body(page), '[role="article"]')).toMatch(/长列表件\d+/)
   const top = await rowAtTop(body(page), '[role="article"]')
-  expect(top).toMatch(/长列表件\d+/)
 
   await push(page, 'search/search_page')
   await expect(page).toHaveURL(/#\/search\/search_page$/)
