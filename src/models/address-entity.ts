@@ -16,7 +16,7 @@ export class AddressEntity extends JsonConvert {
 }
 
 const io = defineRecord('AddressEntity', AddressEntity, [
-  ['address_id', 'addressId', Kind.int],
+  ['address_id', 'addressId', Kind.int, { id: true }],
   ['address_uid', 'addressUid', Kind.int],
   ['address_name', 'addressName', Kind.text],
   ['address_phone', 'addressPhone', Kind.text],

@@ -68,7 +68,7 @@ export class CheckEntity extends JsonConvert {
 // The writer emits the views in this order; a later view replaces the value of an earlier one
 // while the key keeps the place where it was first written.
 const io = defineRecord('CheckEntity', CheckEntity, [
-  ['appro_id', 'approId', Kind.int],
+  ['appro_id', 'approId', Kind.int, { id: true }],
   ['appro_type', 'approType', Kind.int],
   ['appro_order_on', 'approOrderOn', Kind.text],
   ['appro_state', 'approState', Kind.int],

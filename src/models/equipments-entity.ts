@@ -10,7 +10,7 @@ export class EquipmentsEntity extends JsonConvert {
 }
 
 const io = defineRecord('EquipmentsEntity', EquipmentsEntity, [
-  ['equip_id', 'equipId', Kind.int],
+  ['equip_id', 'equipId', Kind.int, { id: true }],
   ['equip_name', 'equipName', Kind.text],
   ['equip_brand', 'equipBrand', Kind.text],
   ['equip_specs', 'equipSpecs', Kind.text],

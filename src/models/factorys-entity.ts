@@ -9,7 +9,7 @@ export class FactorysEntity extends JsonConvert {
 }
 
 const io = defineRecord('FactorysEntity', FactorysEntity, [
-  ['factory_id', 'factoryId', Kind.int],
+  ['factory_id', 'factoryId', Kind.int, { id: true }],
   ['factory_name', 'factoryName', Kind.text],
   ['factory_address', 'factoryAddress', Kind.text],
 ])

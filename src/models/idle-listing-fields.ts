@@ -1,4 +1,4 @@
-import type { FieldRow, ValueKind } from './value-kinds'
+import type { FieldOptions, FieldRow, ValueKind } from './value-kinds'
 import { Kind } from './value-kinds'
 
 // The three idle listings share one shape of 17 keys under their own prefix; only the four
@@ -10,8 +10,8 @@ function camel(key: string): string {
 }
 
 export function idleListingRows<R>(prefix: string, details: readonly [string, string, string, string]): FieldRow<R>[] {
-  const rows: [string, ValueKind<any>][] = [
-    ['id', Kind.int],
+  const rows: [string, ValueKind<any>, FieldOptions?][] = [
+    ['id', Kind.int, { id: true }],
     ['uid', Kind.int],
     ['factory', Kind.text],
     ['factory_id', Kind.int],
@@ -27,6 +27,9 @@ export function idleListingRows<R>(prefix: string, details: readonly [string, st
     ['create_at', Kind.text],
   ]
   return rows.map(
-    ([suffix, kind]) => [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind] as unknown as FieldRow<R>,
+    ([suffix, kind, options]) =>
+      (options
+        ? [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind, options]
+        : [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind]) as unknown as FieldRow<R>,
   )
 }

@@ -77,7 +77,7 @@ export class IdleOrderEntity extends JsonConvert {
 
 const readOnly = { written: false }
 const io = defineRecord('IdleOrderEntity', IdleOrderEntity, [
-  ['order_id', 'orderId', Kind.int],
+  ['order_id', 'orderId', Kind.int, { id: true }],
   ['order_no', 'orderNo', Kind.text],
   ['order_sell', 'orderSell', Kind.int],
   ['order_sell_uid', 'orderSellUid', Kind.int, readOnly],

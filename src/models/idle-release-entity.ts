@@ -18,7 +18,7 @@ export class IdleReleaseEntity extends JsonConvert {
 }
 
 const io = defineRecord('IdleReleaseEntity', IdleReleaseEntity, [
-  ['free_id', 'freeId', Kind.int],
+  ['free_id', 'freeId', Kind.int, { id: true }],
   ['free_type', 'freeType', Kind.int],
   ['free_factory', 'freeFactory', Kind.text],
   ['free_name', 'freeName', Kind.text],

@@ -41,7 +41,7 @@ export class InquireEntity extends JsonConvert {
 }
 
 const io = defineRecord('InquireEntity', InquireEntity, [
-  ['inquiry_id', 'inquiryId', Kind.int],
+  ['inquiry_id', 'inquiryId', Kind.int, { id: true }],
   ['inquiry_order', 'inquiryOrder', Kind.text],
   ['inquiry_username', 'inquiryUsername', Kind.text],
   ['inquiry_sparepart_info', 'inquirySparepartInfo', Kind.records(() => InquireInquirySparepartInfo)],

@@ -26,7 +26,7 @@ export class InquireSparepartListOfferList extends JsonConvert {
 
 const readOnly = { written: false }
 const io = defineRecord('InquireSparepartListOfferList', InquireSparepartListOfferList, [
-  ['inqoff_id', 'inqoffId', Kind.int],
+  ['inqoff_id', 'inqoffId', Kind.int, { id: true }],
   ['inqoff_supplier_id', 'inqoffSupplierId', Kind.int],
   ['inqoff_supplier_name', 'inqoffSupplierName', Kind.text],
   ['inqoff_sparepart_id', 'inqoffSparepartId', Kind.int],

@@ -23,7 +23,7 @@ export class InquireSparepartList extends JsonConvert {
 }
 
 const io = defineRecord('InquireSparepartList', InquireSparepartList, [
-  ['inqspa_id', 'inqspaId', Kind.int],
+  ['inqspa_id', 'inqspaId', Kind.int, { id: true }],
   ['inqspa_inquiry_id', 'inqspaInquiryId', Kind.int],
   ['inqspa_inquiry_order', 'inqspaInquiryOrder', Kind.text],
   ['inqspa_sparepart_id', 'inqspaSparepartId', Kind.int],

@@ -8,7 +8,7 @@ export class JobsEntity extends JsonConvert {
 }
 
 const io = defineRecord('JobsEntity', JobsEntity, [
-  ['job_id', 'jobId', Kind.int],
+  ['job_id', 'jobId', Kind.int, { id: true }],
   ['job_name', 'jobName', Kind.text],
 ])
 export const jobsEntityFromJson = io.read

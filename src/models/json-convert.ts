@@ -86,6 +86,18 @@ export function defineRecord<R extends JsonConvert>(
     return record
   }
   const write = (record: R): JsonMap => writeFields(record, table)
-  registerRecord({ name, type, read, write })
+  const ids = table.filter((f) => f.id).map((f) => f.field)
+  const key =
+    ids.length > 0
+      ? (record: R): string | undefined => {
+          const fields = record as unknown as Record<string, unknown>
+          for (const field of ids) {
+            const id = fields[field]
+            if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return `${field}:${id}`
+          }
+          return undefined
+        }
+      : undefined
+  registerRecord({ name, type, read, write, key })
   return { read, write, table }
 }

@@ -24,7 +24,7 @@ export class PartListEntity extends JsonConvert {
 }
 
 const io = defineRecord('PartListEntity', PartListEntity, [
-  ['id', 'id', Kind.int],
+  ['id', 'id', Kind.int, { id: true }],
   ['name', 'name', Kind.text],
   ['model', 'model', Kind.text],
   ['store', 'store', Kind.int],

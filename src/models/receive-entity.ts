@@ -50,7 +50,7 @@ export class ReceiveEntity extends JsonConvert {
 }
 
 const io = defineRecord('ReceiveEntity', ReceiveEntity, [
-  ['receive_id', 'receiveId', Kind.int],
+  ['receive_id', 'receiveId', Kind.int, { id: true }],
   ['receive_order', 'receiveOrder', Kind.text],
   ['receive_uid', 'receiveUid', Kind.int],
   ['receive_username', 'receiveUsername', Kind.text],

@@ -28,7 +28,7 @@ export class ReceiveSparepart extends JsonConvert {
 
 const readOnly = { written: false }
 const io = defineRecord('ReceiveSparepart', ReceiveSparepart, [
-  ['recesp_id', 'recespId', Kind.int],
+  ['recesp_id', 'recespId', Kind.int, { id: true }],
   ['recesp_receive_id', 'recespReceiveId', Kind.int],
   ['recesp_receive_type', 'recespReceiveType', Kind.int],
   ['recesp_receive_order', 'recespReceiveOrder', Kind.text],

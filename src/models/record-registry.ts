@@ -8,6 +8,8 @@ export interface RecordEntry<R extends object = object> {
   readonly type: new () => R
   readonly read: (record: R, json: unknown) => R
   readonly write: (record: R) => JsonMap
+  /** The record's own id as a text ("spareId:12"), when its kind declares one and it is set. */
+  readonly key?: (record: R) => string | undefined
 }
 
 const byName = new Map<string, RecordEntry>()
@@ -25,6 +27,11 @@ export function recordByName(name: string): RecordEntry | undefined {
 
 export function recordOf(record: object): RecordEntry | undefined {
   return byType.get(record.constructor as new () => object)
+}
+
+/** The own id of a registered record ("spareId:12"), undefined when it has none. */
+export function recordKey(record: object): string | undefined {
+  return byType.get(record.constructor as new () => object)?.key?.(record)
 }
 
 export function registeredNames(): string[] {

@@ -19,7 +19,7 @@ export class SharePartEntity extends JsonConvert {
 }
 
 const io = defineRecord('SharePartEntity', SharePartEntity, [
-  ['spare_id', 'spareId', Kind.int],
+  ['spare_id', 'spareId', Kind.int, { id: true }],
   ['spare_sku', 'spareSku', Kind.text],
   ['spare_name', 'spareName', Kind.text],
   ['spare_model', 'spareModel', Kind.text],

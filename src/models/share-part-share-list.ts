@@ -14,7 +14,7 @@ export class SharePartShareList extends JsonConvert {
 }
 
 const io = defineRecord('SharePartShareList', SharePartShareList, [
-  ['spare_id', 'spareId', Kind.int],
+  ['spare_id', 'spareId', Kind.int, { id: true }],
   ['spare_sku', 'spareSku', Kind.text],
   ['spare_factory', 'spareFactory', Kind.text],
   ['spare_materiel', 'spareMateriel', Kind.text],

@@ -60,7 +60,7 @@ export class SparePartEntity extends JsonConvert {
 }
 
 const io = defineRecord('SparePartEntity', SparePartEntity, [
-  ['spare_id', 'spareId', Kind.int],
+  ['spare_id', 'spareId', Kind.int, { id: true }],
   ['sjoin_id', 'sjoinId', Kind.int, { written: false }],
   ['spare_sku', 'spareSku', Kind.text],
   ['spare_uid', 'spareUid', Kind.int],

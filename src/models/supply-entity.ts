@@ -8,7 +8,7 @@ export class SupplyEntity extends JsonConvert {
 }
 
 const io = defineRecord('SupplyEntity', SupplyEntity, [
-  ['supp_id', 'suppId', Kind.int],
+  ['supp_id', 'suppId', Kind.int, { id: true }],
   ['supp_name', 'suppName', Kind.text],
 ])
 export const supplyEntityFromJson = io.read

@@ -28,7 +28,7 @@ export class TargetedEntity extends JsonConvert {
 }
 
 const io = defineRecord('TargetedEntity', TargetedEntity, [
-  ['inselect_id', 'inselectId', Kind.int],
+  ['inselect_id', 'inselectId', Kind.int, { id: true }],
   ['inselect_uid', 'inselectUid', Kind.int],
   ['inselect_inquiry_id', 'inselectInquiryId', Kind.int],
   ['inselect_inquiry_num', 'inselectInquiryNum', Kind.int],

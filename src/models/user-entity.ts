@@ -29,7 +29,7 @@ export class UserEntity extends JsonConvert {
 }
 
 const io = defineRecord('UserEntity', UserEntity, [
-  ['user_id', 'userId', Kind.int],
+  ['user_id', 'userId', Kind.int, { id: true }],
   ['user_job_id', 'userJobId', Kind.int],
   ['user_phone', 'userPhone', Kind.text],
   ['user_secret_pass', 'userSecretPass', Kind.text],

@@ -92,11 +92,18 @@ export interface FieldSpec {
   readonly written: boolean
   /** Value given to the field when its key is absent or null (instead of leaving it absent). */
   readonly whenAbsent?: () => unknown
+  /** The record's own id (see `FieldOptions.id`). */
+  readonly id?: boolean
 }
 
 export interface FieldOptions {
   written?: boolean
   whenAbsent?: () => unknown
+  /**
+   * The record's own id, by which a list tells its rows apart. A record that holds several kinds
+   * of row marks the id of each; the first one set names the record.
+   */
+  id?: boolean
 }
 
 /**
@@ -114,6 +121,7 @@ export function fieldTable<R>(rows: readonly FieldRow<R>[]): readonly FieldSpec[
     kind,
     written: options?.written ?? true,
     whenAbsent: options?.whenAbsent,
+    id: options?.id,
   }))
 }
 

@@ -6,6 +6,7 @@ import { choose, menuTab } from './support/menus'
 import { signInAs } from './support/session'
 import { callsTo, control, nextCall, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
+import { rowAtTop } from './support/long-lists'
 
 const GETS = '/sparepart/gets'
 const cards = (page: Page) => topScreen(page).locator('.pv-part-card')
@@ -145,13 +146,16 @@ test('a long list draws only the rows near its viewport, reads to its end and ke
   await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
   await expect(cards(page).first()).not.toContainText('长列表件0')
   const at = await body(page).evaluate((el) => el.scrollTop)
-  const shown = await cards(page).allTextContents()
+  // The rows there are drawn in the next frame.
+  await expect.poll(() => rowAtTop(body(page), '[role="article"]')).toMatch(/长列表件\d+/)
+  const top = await rowAtTop(body(page), '[role="article"]')
 
   await push(page, 'search/search_page')
   await expect(page).toHaveURL(/#\/search\/search_page$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
   await expect(page.locator('.pv-route-enter-active, .pv-route-leave-active')).toHaveCount(0)
+  // What the user sees is where the list stands and the row at its top, however many rows are drawn around it.
   expect(await body(page).evaluate((el) => el.scrollTop)).toBe(at)
-  expect(await cards(page).allTextContents()).toEqual(shown)
+  await expect.poll(() => rowAtTop(body(page), '[role="article"]')).toBe(top)
 })

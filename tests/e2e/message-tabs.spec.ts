@@ -3,6 +3,7 @@ import { expectStack, scrollToEnd, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { swipe } from './support/touch'
+import { answerLongList, holdAnswers, scrollToFraction, scrollUntil, wheelBy } from './support/long-lists'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -187,4 +188,104 @@ test('deleting a conversation deep in a long list hides no other: scrolled to th
 
   await scrollToEnd(page, body, pane(page, 2).getByText('没有更多了'))
   await expect(named('会话300')).toHaveAttribute('aria-posinset', '299')
+})
+
+test.describe('long message lists', () => {
+  const notice = (i: number) => ({
+    unotice_id: 1 + i,
+    unotice_uid: 1,
+    unotice_title: `通知${i + 1}号`,
+    unotice_content: `第${i + 1}号的内容`,
+    unotice_create_at: '2025-06-01 18:00:00',
+    unotice_state: 1,
+  })
+  const chat = (i: number) => ({
+    chat_id: 1 + i,
+    chat_free_type: 1,
+    chat_free_id: 1,
+    chat_receive_uid: 6,
+    user_username: `会话${i + 1}号`,
+    user_headimg: '',
+    chat_state: 0,
+    last_chat: '你好',
+    last_time: '2025-05-24 09:10:03',
+  })
+  const body = (page: Page, index: number) => pane(page, index).locator('.msg-list-view')
+
+  test('a notice answered late is expanded and marked read, and no other notice is', async ({ page }) => {
+    await answerLongList(page, '/user/getNotice', 200, notice)
+    const release = await holdAnswers(page, '/user/setNoticeState')
+    await openMessages(page)
+    await msgTab(page, '系统消息').click()
+    const tapped = rowsOf(page, 1).filter({ hasText: '通知1号' })
+    await tapped.click()
+    await scrollUntil(body(page, 1), rowsOf(page, 1).filter({ hasText: '通知180号' }))
+    await scrollToFraction(body(page, 1), 0.5)
+    await expect(rowsOf(page, 1).filter({ hasText: '通知2号' })).toHaveCount(0)
+    const reads = (await callsTo('/user/getRead')).length
+    const [answer] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/api/user/setNoticeState')),
+      release(),
+    ])
+    expect(answer.request().postDataJSON()).toMatchObject({ id: 1 })
+    // The answer is handled once the counts are read again.
+    await nextCall('/user/getRead', reads)
+    const expanded = pane(page, 1).locator('[aria-expanded="true"]')
+    await expect(expanded).toHaveCount(0)
+    await body(page, 1).evaluate((el) => el.scrollTo(0, 0))
+    await expect(expanded).toHaveCount(1)
+    await expect(tapped).toContainText('第1号的内容')
+    await expect(tapped.locator('[data-badge="dot"]')).toHaveCount(0)
+    await expect(rowsOf(page, 1).filter({ hasText: '通知2号' }).locator('[data-badge="dot"]')).toBeVisible()
+  })
+
+  test('a conversation swiped open stays its own: scrolled on, no other conversation is drawn open', async ({
+    page,
+  }) => {
+    await answerLongList(page, '/free/getChats', 100, chat)
+    await openMessages(page)
+    await msgTab(page, '聊天消息').click()
+    await scrollUntil(body(page, 2), rowsOf(page, 2).filter({ hasText: '会话100号' }))
+    await body(page, 2).evaluate((el) => el.scrollTo(0, 0))
+    const first = rowsOf(page, 2).filter({ hasText: '会话1号' })
+    await swipe(page, first.locator('.pv-msg-row'), -150)
+    await expect(first.getByRole('button', { name: '删除' })).toBeInViewport()
+    // The "删除" buttons that are uncovered, by where they are drawn.
+    const uncovered = () =>
+      pane(page, 2)
+        .locator('.pv-msg-cell__delete')
+        .evaluateAll((buttons) =>
+          buttons
+            .filter((b) => b.getBoundingClientRect().right <= window.innerWidth)
+            .map((b) => b.closest('[role="article"]')?.getAttribute('aria-posinset')),
+        )
+    expect(await uncovered()).toEqual(['1'])
+    for (let i = 0; i < 5; i++) await wheelBy(page, body(page, 2), 667)
+    await scrollToFraction(body(page, 2), 0.3)
+    await expect(rowsOf(page, 2).filter({ hasText: '会话1号' })).toHaveCount(0)
+    await expect.poll(uncovered).toEqual([])
+    expect((await callsTo('/free/hideChat')).length).toBe(0)
+  })
+
+  test('Tab goes through the conversations one by one past the fiftieth, never onto a covered "删除", and Enter opens the focused one', async ({
+    page,
+  }) => {
+    await answerLongList(page, '/free/getChats', 100, chat)
+    await openMessages(page)
+    await msgTab(page, '聊天消息').click()
+    await scrollUntil(body(page, 2), rowsOf(page, 2).filter({ hasText: '会话60号' }))
+    await body(page, 2).evaluate((el) => el.scrollTo(0, 0))
+    await expect(rowsOf(page, 2).first()).toHaveAttribute('aria-posinset', '1')
+    await rowsOf(page, 2).first().focus()
+    const places: string[] = []
+    for (let i = 0; i < 59; i++) {
+      await page.keyboard.press('Tab')
+      places.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-posinset') ?? 'page'))
+    }
+    expect(places).toEqual(Array.from({ length: 59 }, (_, i) => String(i + 2)))
+    await expect(page.locator(':focus')).toContainText('会话60号')
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/chat\/chat_page\?/)
+    expect((await callsTo('/free/hideChat')).length).toBe(0)
+  })
 })

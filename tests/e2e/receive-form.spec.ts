@@ -3,9 +3,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { appCall, push, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
+import { swipe } from './support/touch'
 import { callsTo, resetServer } from './support/stand-in'
 import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
 import { spotOf, tapTwice } from './support/taps'
+import { answerLongList, scrollUntil, wheelBy } from './support/long-lists'
 
 const tab = (page: Page, title: string) => topScreen(page).getByRole('tab', { name: title, exact: true })
 const cards = (page: Page) => topScreen(page).locator('.pv-receive-cell')
@@ -204,4 +206,49 @@ test('"申请领用" on a part detail opens the form with that part at 1; its sa
     reason: '同步带断裂',
     spareparts: [{ id: 8, name: '同步带', num: 1 }],
   })
+})
+
+test.describe('a quantity typed deep in a long picker list', () => {
+  const part = (i: number) => ({
+    spare_id: 9001 + i,
+    spare_name: `长列表件${i + 1}`,
+    spare_model: 'L-1',
+    spare_stock_surplus: 50,
+    spare_is_share: 0,
+  })
+  const pickerBody = (page: Page) => topScreen(page).locator('.add-part-page__body')
+  const pickerRow = (page: Page, n: number) => topScreen(page).locator(`.pv-part-number[data-part="${9000 + n}"]`)
+
+  for (const how of ['the wheel', 'a finger'] as const) {
+    test(`stays with its part when the list is scrolled four screens on by ${how} before "确认"`, async ({ page }) => {
+      await answerLongList(page, '/sparepart/getReceiveSpareparts', 200, part)
+      await openNew(page)
+      await topScreen(page).locator('.receive-add-page__search input').click()
+      await expect(page).toHaveURL(PICKER_URL)
+      await scrollUntil(pickerBody(page), pickerRow(page, 131))
+      const field = pickerRow(page, 131).locator('input')
+      await field.click()
+      await field.fill('7')
+      // On about four screens, until the list no longer draws the part's neighbour: the band has moved past it.
+      const start = await pickerBody(page).evaluate((el) => el.scrollTop)
+      await expect
+        .poll(
+          async () => {
+            if (how === 'the wheel') await wheelBy(page, pickerBody(page), 667)
+            else await swipe(page, pickerBody(page), 0, -250)
+            const moved = (await pickerBody(page).evaluate((el) => el.scrollTop)) - start
+            return moved >= 4 * 600 && (await pickerRow(page, 130).count()) === 0
+          },
+          { intervals: [100], timeout: 30_000 },
+        )
+        .toBe(true)
+      await expect(pickerRow(page, 131)).not.toBeInViewport()
+      await expect(field).toBeFocused()
+      await confirmPicker(page)
+      await expect(page).toHaveURL(/#\/receive\/receive_add_page/)
+      await expect(partCards(page)).toHaveCount(1)
+      await expect(partCards(page)).toContainText('长列表件131')
+      await expect(partCards(page).locator('input')).toHaveValue('7')
+    })
+  }
 })

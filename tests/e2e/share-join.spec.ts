@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { push, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, resetServer } from './support/stand-in'
+import { answerLongList, scrollUntil } from './support/long-lists'
 
 const partRows = (page: Page) => topScreen(page).locator('.pv-join-share')
 const footer = (page: Page) => topScreen(page).locator('footer')
@@ -74,4 +75,43 @@ test('the picker hands its choice to the join page with the tab it came from', a
   // within the group: no fee, the saving of 2 × 12.00
   await expect(footer(page)).toContainText('需要费用：0.00元/月')
   await expect(topScreen(page).getByText('节约购置成本：24.00元')).toBeVisible()
+})
+
+test('a quantity typed into an offer stays while the list is scrolled far away and back, and "确认" takes it', async ({
+  page,
+}) => {
+  await answerLongList(page, '/share/getJoinSparepart', 150, (i) => ({
+    spare_id: 7001 + i,
+    spare_name: `共享件${i + 1}`,
+    spare_model: 'S-1',
+    spare_stock_security: 5,
+    spare_stock_surplus: 1,
+    shareList: [
+      {
+        spare_id: 8001 + i,
+        spare_factory: '北辰机械',
+        spare_name: `共享件${i + 1}`,
+        spare_model: 'S-1',
+        spare_share_price: '8.50',
+        spare_surplus_share: 20,
+      },
+    ],
+  }))
+  await tile(page, '参与共享').click()
+  await expect(page).toHaveURL(/join_add_part_page$/)
+  const body = topScreen(page).locator('.join-add-part-page__body')
+  const first = partRows(page).filter({ hasText: /共享件1(?!\d)/ })
+  const field = first.locator('.pv-join-share-cell input')
+  await field.fill('3')
+  await scrollUntil(body, partRows(page).filter({ hasText: '共享件120' }))
+  await expect(partRows(page).filter({ hasText: /共享件2(?!\d)/ })).toHaveCount(0)
+  await body.evaluate((el) => el.scrollTo(0, 0))
+  await expect(partRows(page).filter({ hasText: /共享件2(?!\d)/ })).toBeVisible()
+  await expect(field).toHaveValue('3')
+  await expect(field).toBeFocused()
+  await topScreen(page).getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/join_share_page$/)
+  await expect(partRows(page)).toHaveCount(1)
+  await expect(partRows(page)).toContainText('共享件1')
+  await expect(partRows(page).locator('.pv-join-share-cell input')).toHaveValue('3')
 })

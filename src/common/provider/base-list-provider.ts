@@ -1,6 +1,6 @@
 import { Log } from '@/common/utils/log'
 import { Request } from '@/network/request'
-import { listOf, type RecordClass } from '@/models/record-registry'
+import { listOf, recordKey, type RecordClass } from '@/models/record-registry'
 import { ChangeNotifier } from './change-notifier'
 import type { PageLoader, Params } from './page-loader'
 import { StateType } from './state-type'
@@ -25,6 +25,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
   readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
+  // A method's shape, so a list of rows still passes as a list of unknown items.
+  private readonly _naming?: { keyOf(item: T): string | undefined }
 
   // Each request takes a ticket; an answer whose ticket a refresh or parameter change
   // has since invalidated is dropped.
@@ -38,10 +40,18 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   // Rows removed in place since the last page read: the server's later pages moved up as many.
   private _removed = 0
 
-  constructor(itemType?: RecordClass, loader?: PageLoader<T>) {
+  /** `keyOf` names the items of a list of decoded JSON (records name themselves). */
+  constructor(itemType?: RecordClass, loader?: PageLoader<T>, keyOf?: (item: T) => string | undefined) {
     super()
     this.itemType = itemType
     this.loader = loader
+    if (keyOf) this._naming = { keyOf }
+  }
+
+  /** The item's own id as a text, by which its row is told apart; undefined when it has none. */
+  keyOf(item: T): string | undefined {
+    if (this._naming) return this._naming.keyOf(item)
+    return item !== null && typeof item === 'object' ? recordKey(item) : undefined
   }
 
   /** Whether the list offers load-more at all (a list that comes whole does not). */
@@ -52,16 +62,6 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** The last refresh failed with nothing to show: the list offers to try again. */
   get loadFailed(): boolean {
     return this._failed && this.list.length === 0
-  }
-
-  /** A row's record identity, by which a page read again is merged with the rows held. */
-  keyOf(item: T): string | undefined {
-    // Placeholder: the record kinds' own ids.
-    const id =
-      item !== null && typeof item === 'object'
-        ? ((item as { id?: unknown }).id ?? (item as { chatId?: unknown }).chatId)
-        : undefined
-    return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined
   }
 
   add(item: T): void {

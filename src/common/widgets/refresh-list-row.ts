@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, watch, type PropType, type VNodeChild } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNodeChild } from 'vue'
 
 /** Watches the drawn rows' heights for a list that draws only the rows near its viewport. */
 export interface RowObserver {
@@ -8,9 +8,9 @@ export interface RowObserver {
 
 /**
  * One row of RefreshList: the screen's row slot drawn in a component of its own, so what the
- * slot reads is tracked per row. The list passes it by memo, so a load-more or a notify draws
- * only the rows whose record, place or slot changed; a long list hands a row that scrolled away
- * the record of one that scrolled in.
+ * slot reads is tracked per row. The list keys it by its record and passes it by memo, so a
+ * load-more or a notify draws only the rows whose record or place changed, and what a row holds
+ * never passes to another record.
  */
 export const RefreshListRow = defineComponent({
   name: 'RefreshListRow',
@@ -18,7 +18,7 @@ export const RefreshListRow = defineComponent({
     item: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
     draw: { type: Function as PropType<(scope: { item: unknown; index: number }) => VNodeChild>, required: true },
-    /** Set with `rowKey` when the list measures its rows. */
+    /** Set with `rowKey`, the record's key, when the list measures its rows. */
     observer: { type: Object as PropType<RowObserver>, default: undefined },
     rowKey: { type: String, default: '' },
   },
@@ -27,16 +27,6 @@ export const RefreshListRow = defineComponent({
     onMounted(() => {
       if (props.observer && el.value) props.observer.observe(el.value, props.rowKey)
     })
-    // A row lent to another record is measured again under that record's key.
-    watch(
-      () => props.rowKey,
-      (key) => {
-        if (!props.observer || !el.value) return
-        props.observer.unobserve(el.value)
-        props.observer.observe(el.value, key)
-      },
-      { flush: 'post' },
-    )
     onBeforeUnmount(() => {
       if (props.observer && el.value) props.observer.unobserve(el.value)
     })

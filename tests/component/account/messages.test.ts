@@ -21,6 +21,7 @@ import { MessageProvider } from '@/provider/message-provider'
 import NoticeWidget from '@/pages/message/NoticeWidget.vue'
 import MessagePage from '@/pages/message/MessagePage.vue'
 import { MessageViews } from '@/pages/message/views/message-views'
+import { SwipeCell } from 'vant'
 import { settle } from '../widgets/helpers'
 
 const row = (json: Record<string, unknown>) => JsonConvert.fromJsonAsT(ChatEntity, json)!
@@ -104,10 +105,74 @@ describe('notice rows', () => {
     expect([onPressed.mock.calls.length, dot(), request.cm.mock.calls.length]).toEqual([1, false, 0])
   })
 
+  it('a late answer marks and expands the notice tapped, not the one the row shows by then', async () => {
+    let answer = () => {}
+    request.cm.mockImplementationOnce(() => new Promise<null>((resolve) => (answer = () => resolve(null))))
+    const tapped = notice()
+    const other = notice({ unotice_id: 8, unotice_title: '另一条' })
+    const { w, content } = noticeRow(tapped)
+    await w.trigger('click')
+    await w.setProps({ entity: other, id: 8, text: other.unoticeTitle, content: other.unoticeContent })
+    answer()
+    await settle()
+    expect([tapped.unoticeState, other.unoticeState]).toEqual([0, 1])
+    expect(content().exists()).toBe(false)
+    // The notice tapped shows expanded wherever it is drawn again.
+    expect(noticeRow(tapped).content().text()).toBe('6月8日升级')
+  })
+
+  it('the answer that comes while its row is away leaves the notice expanded when the row comes back', async () => {
+    let answer = () => {}
+    request.cm.mockImplementationOnce(() => new Promise<null>((resolve) => (answer = () => resolve(null))))
+    const tapped = notice()
+    const first = noticeRow(tapped)
+    await first.w.trigger('click')
+    first.w.unmount()
+    answer()
+    await settle()
+    const back = noticeRow(tapped)
+    expect(back.content().text()).toBe('6月8日升级')
+    expect(back.dot()).toBe(false)
+  })
+
   it('shows server text as text', () => {
     const { w } = noticeRow(notice({ unotice_title: '<b>粗体</b>' }))
     expect(w.find('b').exists()).toBe(false)
     expect(w.text()).toContain('<b>粗体</b>')
+  })
+})
+
+describe('chat rows', () => {
+  function chatRow() {
+    const onPressed = vi.fn()
+    const onDelete = vi.fn()
+    const Row = defineComponent(
+      () => () => MessageViews.msgCell('', '赵强', '2025-05-24 09:10:03', '好的', 1, onPressed, onDelete),
+    )
+    const w = mount(Row, { attachTo: document.body })
+    const remove = () => w.find('.pv-msg-cell__delete')
+    return { w, onPressed, onDelete, remove }
+  }
+
+  it('the covered "删除" is out of the tab order and deletes nothing; swiped open it joins the tab order and deletes', async () => {
+    const { w, onDelete, remove } = chatRow()
+    expect(remove().attributes('tabindex')).toBe('-1')
+    expect(remove().attributes('aria-hidden')).toBe('true')
+    // What Enter on a focused button does: a click.
+    await remove().trigger('click')
+    expect(onDelete).not.toHaveBeenCalled()
+
+    ;(w.findComponent(SwipeCell).vm as unknown as { open: (side: string) => void }).open('right')
+    await settle()
+    expect(remove().attributes('tabindex')).toBeUndefined()
+    expect(remove().attributes('aria-hidden')).toBeUndefined()
+    await remove().trigger('click')
+    expect(onDelete).toHaveBeenCalledOnce()
+
+    ;(w.findComponent(SwipeCell).vm as unknown as { close: () => void }).close()
+    await settle()
+    expect(remove().attributes('tabindex')).toBe('-1')
+    w.unmount()
   })
 })
 

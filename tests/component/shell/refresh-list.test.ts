@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted, ref } from 'vue'
+import { defineComponent, h, onMounted, ref, type VNodeChild } from 'vue'
 import { mount } from '@vue/test-utils'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
 import { screenPages, wholeList } from '@/common/provider/page-loader'
 import { useListScreen, type ListScreen } from '@/common/provider/use-list-screen'
 import { loadMoreList } from '@/common/provider/list-view-state'
+import StateLayout from '@/common/widgets/StateLayout.vue'
+import { StateType } from '@/common/provider/state-type'
+import BoxWidget from '@/widgets/BoxWidget.vue'
 import { settle } from '../widgets/helpers'
 
 type Row = { id?: number; name: string }
@@ -242,8 +245,8 @@ describe('RefreshList', () => {
     expect(drawn).toEqual([])
     expect(w.findAll('.row').map((r) => r.text())).toEqual(articles.map((a) => a.text()))
   })
-  it('a long list keeps its band while a screen is left beyond the viewport, then moves it lending the rows that left to those that enter', async () => {
-    const rows = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
+  it('a long list keeps its band while a screen is left beyond the viewport, then moves it building the rows that enter for their own records', async () => {
+    const rows = records(200)
     const provider = listOf([], false) as unknown as BaseListProvider<Row>
     let built = 0
     const Card = defineComponent({
@@ -253,23 +256,7 @@ describe('RefreshList', () => {
         return () => h('p', { class: 'row' }, props.name)
       },
     })
-    // No layout here: a viewport of 600 px over rows counted at 120 px each, scrolled by `scrolled`.
-    let scrolled = 0
-    const restore = [
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-        return { top: this.classList.contains('pv-refresh-list') ? 0 : -scrolled } as DOMRect
-      }),
-    ]
-    const w = mount(RefreshList<Row>, {
-      props: { provider, gap: 0 },
-      slots: { item: ({ item }: { item: Row }) => h(Card, { name: item.name }) },
-    })
-    const scrollTo = async (y: number) => {
-      scrolled = y
-      w.element.dispatchEvent(new Event('scroll'))
-      await settle()
-    }
+    const { w, scrollTo, done } = longList(provider, ({ item }) => h(Card, { name: item.name }))
     const shown = () => w.findAll('.row').map((r) => r.text())
     await settle()
     provider.setAllList(rows)
@@ -281,10 +268,158 @@ describe('RefreshList', () => {
     expect([shown().length, built]).toEqual([25, 0])
     await scrollTo(3600)
     expect(shown()).toEqual(rows.slice(20, 55).map((r) => r.name))
-    // Twenty components lent to new records; ten more for a band grown to thirty-five rows.
-    expect(built).toBe(10)
+    // The five rows kept stay as they are; thirty are new.
+    expect(built).toBe(30)
+    done()
+  })
+
+  it('what a row holds stays with its record: a row that leaves the band is gone, and one that enters starts fresh', async () => {
+    const rows = records(200)
+    const provider = listOf([], false) as unknown as BaseListProvider<Row>
+    // A row that holds state of its own, like an open swipe cell.
+    const Opened = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup(props) {
+        const open = ref(false)
+        return () => h('p', { class: 'row', 'data-open': open.value, onClick: () => (open.value = true) }, props.name)
+      },
+    })
+    const { w, scrollTo, done } = longList(provider, ({ item }) => h(Opened, { name: item.name }))
+    provider.setAllList(rows)
+    await settle()
+    await w.find('.row').trigger('click')
+    const open = () => w.findAll('.row[data-open="true"]').map((r) => r.text())
+    expect(open()).toEqual(['件1'])
+    for (const y of [3600, 7200, 12000, 3000]) {
+      await scrollTo(y)
+      expect(open(), `at ${y}`).toEqual([])
+    }
+    await scrollTo(0)
+    expect(open()).toEqual([])
+    done()
+  })
+
+  it('a focused row stays drawn far outside the band, and its field commits to its own record on blur', async () => {
+    const rows = records(200).map((r) => ({ ...r, typed: '' }))
+    const provider = listOf([], false) as unknown as BaseListProvider<Row & { typed: string }>
+    const field = ({ item }: { item: Row & { typed: string } }) =>
+      h('label', { class: 'row' }, [
+        item.name,
+        h('input', { onBlur: (e: Event) => (item.typed = (e.target as HTMLInputElement).value) }),
+      ])
+    const { w, scrollTo, done } = longList(provider, field)
+    provider.setAllList(rows)
+    await settle()
+    await scrollTo(130 * 120)
+    const row = w.findAll('.row').find((r) => r.text() === '件131')!
+    const input = row.find('input').element as HTMLInputElement
+    input.focus()
+    input.value = '7'
+    for (const y of [130 * 120 + 2400, 172 * 120, 40 * 120]) {
+      await scrollTo(y)
+      expect(document.activeElement, `at ${y}`).toBe(input)
+      expect(input.closest('.row')?.textContent).toBe('件131')
+    }
+    // The rows around it still sit where their heights put them.
+    expect(w.findAll('.row').length).toBeLessThan(40)
+    input.blur()
+    expect(rows.filter((r) => r.typed !== '').map((r) => [r.name, r.typed])).toEqual([['件131', '7']])
+    await settle()
+    expect(w.findAll('.row').some((r) => r.text() === '件131')).toBe(false)
+    done()
+  })
+
+  it('the focus stays on its row when the list grows past the length it starts drawing near its viewport from', async () => {
+    const provider = listOf([], false) as unknown as BaseListProvider<Row>
+    const { w, done } = longList(provider, ({ item }) => h('button', { class: 'row' }, item.name))
+    provider.setAllList(records(30))
+    provider.setHasMore(true)
+    await settle()
+    const button = w.findAll('.row')[3].element as HTMLButtonElement
+    button.focus()
+    provider.addAll(records(40).slice(30).concat(records(70).slice(40)))
+    await settle()
+    expect(provider.list).toHaveLength(70)
+    expect(document.activeElement).toBe(button)
+    expect(button.isConnected).toBe(true)
+    done()
+  })
+
+  it('rows carry their place and the size of the set: -1 while more may follow, the count once the end is known', async () => {
+    const provider = listOf(['轴承', '密封圈'], true)
+    const w = mount(RefreshList<string>, { props: { provider }, slots: { item: row } })
+    await settle()
+    const sizes = () =>
+      w.findAll('[role="article"]').map((a) => [a.attributes('aria-posinset'), a.attributes('aria-setsize')])
+    expect(sizes()).toEqual([
+      ['1', '-1'],
+      ['2', '-1'],
+    ])
+    provider.setHasMore(false)
+    provider.setAllList(['轴承', '密封圈', '阀门'])
+    await settle()
+    expect(sizes()).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['3', '3'],
+    ])
+  })
+
+  it('a row that opens on a tap opens on Enter, and takes the focus when tapped', async () => {
+    const opened: string[] = []
+    const provider = listOf(['轴承', '密封圈'], false)
+    const w = mount(RefreshList<string>, {
+      props: { provider },
+      slots: {
+        item: ({ item }: { item: string }) =>
+          h(BoxWidget, { onPressed: () => opened.push(item) }, () => [item, h('input', { class: 'field' })]),
+      },
+      attachTo: document.body,
+    })
+    await settle()
+    const articles = w.findAll('[role="article"]')
+    expect(articles.map((a) => a.attributes('tabindex'))).toEqual(['0', '0'])
+    await articles[1].trigger('keydown', { key: 'Enter' })
+    expect(opened).toEqual(['密封圈'])
+    // Enter in a field of the row is the field's own.
+    await articles[0].find('.field').trigger('keydown', { key: 'Enter' })
+    expect(opened).toEqual(['密封圈'])
     w.unmount()
-    restore.forEach((spy) => spy.mockRestore())
+  })
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('the retry of a failed load-more answers %s', async (_, key) => {
+    let online = false
+    const { provider, asked } = pagedModel((page) => {
+      if (!online) throw new Error('offline')
+      return page === 2 ? [{ id: 2, name: '件2' }] : []
+    })
+    provider.setAllList([{ id: 1, name: '件1' }])
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider }, slots: { item: recordRow } })
+    await settle()
+    await loadMoreList(provider).catch(() => {})
+    await settle()
+    const retry = w.find('[role="button"].van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(retry.attributes('tabindex')).toBe('0')
+    online = true
+    await retry.trigger('keydown', { key })
+    await settle()
+    expect(asked.map((p) => p.page)).toEqual([2, 2, 3])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['件1', '件2'])
+  })
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('the retry of a failed first page answers %s', async (_, key) => {
+    const retried = vi.fn()
+    const w = mount(StateLayout, { props: { type: StateType.failed, onRetry: retried } })
+    await w.trigger('keydown', { key })
+    expect(retried).toHaveBeenCalledTimes(1)
   })
 
   it('a tab change whose first page fails empties the list and offers the retry, which loads the new tab', async () => {
@@ -352,3 +487,30 @@ describe('RefreshList', () => {
     expect(w.element.scrollTop).toBe(900)
   })
 })
+
+const records = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `件${i + 1}` }))
+
+/**
+ * A list mounted in the document with no layout: a viewport of 600 px over rows counted at 120 px
+ * each, scrolled by `scrollTo`.
+ */
+function longList<R>(provider: BaseListProvider<R>, item: (scope: { item: R }) => VNodeChild) {
+  let scrolled = 0
+  const spies = [
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains('pv-refresh-list') ? 0 : -scrolled } as DOMRect
+    }),
+  ]
+  const w = mount(RefreshList<R>, { props: { provider, gap: 0 }, slots: { item }, attachTo: document.body })
+  const scrollTo = async (y: number) => {
+    scrolled = y
+    w.element.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+  const done = () => {
+    w.unmount()
+    spies.forEach((spy) => spy.mockRestore())
+  }
+  return { w, scrollTo, done }
+}

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/platform/image-cache', () => ({ ImageCache: { load: vi.fn(async (url: string) => url), forget: vi.fn() } }))
+vi.mock('@/platform/image-cache', () => ({
+  ImageCache: { load: vi.fn(async (url: string) => url), forget: vi.fn(), copy: vi.fn(async () => undefined) },
+}))
 
 import Badge from '@/common/widgets/Badge.vue'
 import LoadCover from '@/common/widgets/LoadCover.vue'
@@ -76,6 +78,21 @@ describe('LoadCover', () => {
     mount(LoadCover, { props: { source: model, width: 100, height: 100 } })
     await flush()
     expect(ImageCache.load).toHaveBeenCalledWith('http://img.test/uploads/20250518/0123456789.jpeg')
+  })
+
+  it("a picture's failure is judged for the picture it was loading: an earlier picture's error changes nothing", async () => {
+    const wrapper = mount(LoadCover, { props: { source: 'uploads/20250518/earlier000.jpeg', width: 100, height: 100 } })
+    await flush()
+    const earlier = wrapper.find('img').element
+    await wrapper.setProps({ source: 'uploads/20250518/current000.jpeg' })
+    await flush()
+    earlier.dispatchEvent(new Event('error'))
+    await flush()
+    expect(wrapper.find('[aria-label="图片加载失败"]').exists()).toBe(false)
+    expect(wrapper.find('img').attributes('src')).toBe('http://img.test/uploads/20250518/current000.jpeg')
+    await wrapper.find('img').trigger('error')
+    await flush()
+    expect(wrapper.find('[aria-label="图片加载失败"]').exists()).toBe(true)
   })
 
   it('nothing to show draws an empty box', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 
 vi.mock('@/common/widgets/LoadAsset.vue', () => ({
   default: { props: ['image'], template: '<i class="asset" :data-image="image" />' },
@@ -109,5 +109,43 @@ describe('NumberInputWidget', () => {
     expect(document.activeElement).not.toBe(input)
     expect(s.reports).toEqual([1200])
     ua.mockRestore()
+  })
+})
+
+describe('NumberInputWidget taken away while typed into', () => {
+  /** A stepper its owner draws while `shown` is true. */
+  function removable(text: string) {
+    const reports: number[] = []
+    const shown = ref(true)
+    const Owner = defineComponent(
+      () => () =>
+        shown.value
+          ? h(NumberInputWidget, { modelValue: text, min: 0, max: 999, onChanged: (n: number) => reports.push(n) })
+          : null,
+    )
+    const w = mount(Owner, { attachTo: document.body })
+    const input = w.find('input').element as HTMLInputElement
+    const remove = async () => {
+      shown.value = false
+      await nextTick()
+    }
+    return { reports, input, remove, w }
+  }
+
+  it('a field removed while it has the focus commits what was typed, once', async () => {
+    const { reports, input, remove, w } = removable('0')
+    input.focus()
+    input.value = '7'
+    await remove()
+    input.dispatchEvent(new FocusEvent('blur'))
+    expect(reports).toEqual([7])
+    w.unmount()
+  })
+
+  it('a field removed without the focus reports nothing', async () => {
+    const { reports, remove, w } = removable('3')
+    await remove()
+    expect(reports).toEqual([])
+    w.unmount()
   })
 })

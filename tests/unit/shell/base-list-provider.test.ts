@@ -9,6 +9,11 @@ import { SelectionListProvider } from '@/provider/selection-list-provider'
 import { SparePartEntity } from '@/models/spare-part-entity'
 import { CheckEntity } from '@/models/check-entity'
 import { listOf } from '@/models/record-registry'
+import { JsonConvert } from '@/models/json-convert'
+import { PartListEntity } from '@/models/part-list-entity'
+import { IdlePartEntity } from '@/models/idle-part-entity'
+import { IdleOrderEntity } from '@/models/idle-order-entity'
+import { ChatEntity } from '@/models/chat-entity'
 
 const cm = vi.mocked(Request.cm)
 
@@ -444,5 +449,32 @@ describe('BaseListProvider after a change of parameters', () => {
     await model.onRefresh()
     await expect(model.onRefresh()).rejects.toThrow()
     expect(model.list).toEqual(rows(3, 70))
+  })
+})
+
+describe('BaseListProvider naming its items', () => {
+  const read = <R extends object>(type: new () => R, json: object) => JsonConvert.fromJsonAsT(type, json)!
+
+  it.each([
+    ['a spare part by its spare_id', SparePartEntity, { spare_id: 12, spare_name: 'x' }, 'spareId:12'],
+    ['a part row by its id', PartListEntity, { id: 7 }, 'id:7'],
+    ['an idle spare part by its own id', IdlePartEntity, { free_spare_id: 3 }, 'freeSpareId:3'],
+    ['an order by its order_id, not its goods id', IdleOrderEntity, { order_id: 4, order_goods_id: 9 }, 'orderId:4'],
+    ['a conversation by its chat_id', ChatEntity, { chat_id: 5, user_id: 2 }, 'chatId:5'],
+    ['a message by its chat_list_id', ChatEntity, { chat_list_id: 51, chat_list_keyid: 5 }, 'chatListId:51'],
+    ['a system notice by its unotice_id', ChatEntity, { unotice_id: 8, unotice_uid: 1 }, 'unoticeId:8'],
+    ['an approval reminder by its appro_list_keyid', ChatEntity, { appro_list_keyid: 6 }, 'approListKeyid:6'],
+    ['a record without its id by nothing', SparePartEntity, { spare_name: 'x' }, undefined],
+  ])('names %s', (_, type, json, key) => {
+    const model = new BaseListProvider<object>(type)
+    expect(model.keyOf(read(type as new () => object, json))).toBe(key)
+  })
+
+  it('a list of decoded JSON names its items by the function it is given, or not at all', () => {
+    expect(new BaseListProvider<{ id?: number }>().keyOf({ id: 1 })).toBeUndefined()
+    const named = new BaseListProvider<{ equip_id?: number }>(undefined, undefined, (row) =>
+      row.equip_id === undefined ? undefined : `equip:${row.equip_id}`,
+    )
+    expect(named.keyOf({ equip_id: 3 })).toBe('equip:3')
   })
 })

@@ -1,5 +1,5 @@
 // MessageViews: the tab label with its count and the swipeable chat row of the messages tab.
-import type { VNode } from 'vue'
+import { defineComponent, ref, type PropType, type VNode } from 'vue'
 import { SwipeCell as VanSwipeCell } from 'vant'
 import BoxWidget from '@/widgets/BoxWidget.vue'
 import Badge from '@/common/widgets/Badge.vue'
@@ -36,13 +36,46 @@ export const MessageViews = {
     onPressed: () => void,
     onDelete: () => void,
   ): VNode {
-    return (
+    return <MsgSwipeCell {...{ avatar, name, time, lastMessage, unread, onPressed, onDelete }} />
+  },
+}
+
+/**
+ * The swipeable conversation row. "删除" is offered only while uncovered: covered, it is out of
+ * the tab order and hidden from readers, and a click reaching it (Enter) deletes nothing.
+ */
+const MsgSwipeCell = defineComponent({
+  name: 'MsgSwipeCell',
+  props: {
+    avatar: { type: String, default: undefined },
+    name: { type: String, default: undefined },
+    time: { type: String, default: undefined },
+    lastMessage: { type: String, default: undefined },
+    unread: { type: Number, default: undefined },
+    onPressed: { type: Function as PropType<() => void>, required: true },
+    onDelete: { type: Function as PropType<() => void>, required: true },
+  },
+  setup(props) {
+    const uncovered = ref(false)
+    const remove = () => {
+      if (uncovered.value) props.onDelete()
+    }
+    return () => (
       <VanSwipeCell
         class="pv-msg-cell"
         stopPropagation
+        onOpen={() => (uncovered.value = true)}
+        onClose={() => (uncovered.value = false)}
         v-slots={{
           right: () => (
-            <button type="button" class="pv-msg-cell__delete" style={{ ...TextStyles.size(28) }} onClick={onDelete}>
+            <button
+              type="button"
+              class="pv-msg-cell__delete"
+              style={{ ...TextStyles.size(28) }}
+              tabindex={uncovered.value ? undefined : -1}
+              aria-hidden={uncovered.value ? undefined : 'true'}
+              onClick={remove}
+            >
               <LoadAsset
                 image="msg_delete"
                 format="svg"
@@ -55,24 +88,24 @@ export const MessageViews = {
           ),
         }}
       >
-        <BoxWidget onPressed={onPressed} margin="0" radius={0} padding={`${PxFit.w(26)} ${PxFit.w(30)}`}>
+        <BoxWidget onPressed={props.onPressed} margin="0" radius={0} padding={`${PxFit.w(26)} ${PxFit.w(30)}`}>
           <div class="pv-msg-row">
-            <Badge value={dotValue(unread)} positionTop={0} positionRight={0} borderSize={0}>
+            <Badge value={dotValue(props.unread)} positionTop={0} positionRight={0} borderSize={0}>
               <span class="pv-msg-row__picture">
-                <LoadCover source={avatar ? avatar : 'mine_avatar'} width={96} height={96} />
+                <LoadCover source={props.avatar ? props.avatar : 'mine_avatar'} width={96} height={96} />
               </span>
             </Badge>
             <div class="pv-msg-row__main">
               <div class="pv-msg-row__head">
                 <span class="pv-msg-one-line pv-msg-row__name" style={TextStyles.text(30, true)}>
-                  {showText(name)}
+                  {showText(props.name)}
                 </span>
                 <span class="pv-msg-row__time" style={TextStyles.textGray(24)}>
-                  {showText(time)}
+                  {showText(props.time)}
                 </span>
               </div>
               <span class="pv-msg-one-line" style={TextStyles.textGray(26)}>
-                {showText(lastMessage)}
+                {showText(props.lastMessage)}
               </span>
             </div>
           </div>
@@ -80,4 +113,4 @@ export const MessageViews = {
       </VanSwipeCell>
     )
   },
-}
+})

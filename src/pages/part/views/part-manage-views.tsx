@@ -29,7 +29,7 @@ export const PartManageViews = {
   partView(type: string, item: PartListEntity, onTap: () => void): VNode {
     const tag = item.shareState(type)
     return (
-      <div class="pv-part-card" onClick={onTap}>
+      <div class="pv-part-card" data-opens onClick={onTap}>
         {tag ? <span class="pv-part-tag">{tag}</span> : null}
         <div class="pv-part-card__row">
           <div class="pv-part-card__main">
