@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { firstPages } from './src/routers/first-screens'
 import { WEB_TOKEN_KEY } from './src/platform/web-token-key'
+import { Palette } from './src/common/res/palette'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[] } | null
@@ -120,6 +121,37 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+/**
+ * The start screen as the page's own markup: it stands from the page's first paint until the app
+ * mounts on its first screen (once that screen's code is in, or has failed), so a slow chunk shows
+ * the start picture rather than a blank page, and the app builds no start screen only to replace it.
+ */
+function startScreenInPage(): Plugin {
+  let picture = ''
+  return {
+    name: 'parvio-start-screen-in-page',
+    apply: 'build',
+    configResolved(config) {
+      picture = String(config.env.VITE_SPLASH_IMAGE ?? '')
+    },
+    transformIndexHtml(html) {
+      const [light, dark] = Palette['background-color']
+      const image = picture ? `<img src="${encodeURI(picture).replace(/"/g, '%22')}" alt="" />` : ''
+      const css =
+        `#app>.pv-splash{position:absolute;inset:0;overflow:hidden;background:${light}}` +
+        `#app>.pv-splash>img{width:100%;height:100%;object-fit:cover}` +
+        `@media (prefers-color-scheme:dark){#app>.pv-splash{background:${dark}}}`
+      return {
+        html: html.replace(
+          '<div id="app"></div>',
+          `<div id="app"><div class="pv-splash" data-testid="splash">${image}</div></div>`,
+        ),
+        tags: [{ tag: 'style', children: css, injectTo: 'head' }],
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -128,6 +160,7 @@ export default defineConfig({
     // Vant components and their styles are pulled in per use, never the whole library.
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenPreload(),
+    startScreenInPage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },

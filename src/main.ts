@@ -11,17 +11,10 @@ installPalette()
 // The design scaling is in place before the first build, which may draw the first screen:
 // initAsync has no wait inside.
 void Tools.initAsync()
-// Mounted once the first screen's code is in, so the first render draws it (not a blank that a
-// second pass fills), or at the first frame if it has not come by then, so the start screen shows
-// while it comes rather than a blank page; in the native shell at once.
-let mounted = false
-const mount = () => {
-  if (mounted) return
-  mounted = true
-  createApp(App).mount('#app')
-}
-void firstScreenLoaded().then(mount)
-requestAnimationFrame(mount)
+// Mounted once the first screen's code is in (or has failed: that screen then says so), so the
+// first render draws it, not a start screen that a second pass replaces; until then the page's own
+// start screen stands. In the native shell, whose token is read later, at once.
+void firstScreenLoaded().then(() => createApp(App).mount('#app'))
 
 // The status bar waits until the first screen is drawn.
 if (Device.isAndroid) requestAnimationFrame(() => setTimeout(() => void SystemUi.makeStatusBarTransparent()))
