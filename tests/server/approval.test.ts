@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from './support'
+import { orderBody } from './bodies'
 
 let server: TestServer
 let zhang: string // 华东精密's approver, the demo approver
@@ -318,22 +319,7 @@ describe('what an approval card prints, by kind', () => {
     ],
     [
       'an order: the goods, their model, the unit price and the quantity',
-      () =>
-        server.ok(
-          '/free/addOrder',
-          {
-            address_id: 1,
-            type: 2,
-            goods_id: '301',
-            num: 7,
-            handover_type: 'DDP(包邮)',
-            pay_type: '电汇',
-            pay_time: '30天',
-            price: '146.92',
-            is_agency_purchase: 1,
-          },
-          zhang,
-        ),
+      () => server.ok('/free/addOrder', orderBody(), zhang),
       { appro_type: 5, appro_title: '紫铜垫圈', appro_desc: 'M16×24×1.5mm', appro_price: '19.99', appro_num: 7 },
     ],
   ])('%s', async (_kind, open, card) => {

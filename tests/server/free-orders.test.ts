@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from './support'
+import { orderBody } from './bodies'
 
 let server: TestServer
 let zhang: string // 华东精密 (buyer and seller)
@@ -19,18 +20,7 @@ beforeEach(async () => {
 const data = () => server.state.db.data
 const item = (id: number) => data().freeItems.find((f) => f.free_id === id)!
 const order = (id: number) => data().orders.find((o) => o.order_id === id)!
-const body = (over: Record<string, unknown> = {}) => ({
-  address_id: 1,
-  type: 2,
-  goods_id: '301',
-  num: 7,
-  handover_type: 'DDP(包邮)',
-  pay_type: '电汇',
-  pay_time: '30天',
-  price: '146.92',
-  is_agency_purchase: 1,
-  ...over,
-})
+const body = orderBody
 
 async function place(over: Record<string, unknown> = {}) {
   await server.ok('/free/addOrder', body(over), zhang)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type TestServer } from './support'
+import { idleBodies } from './bodies'
 
 let server: TestServer
 let zhang: string // 华东精密, certified, user 1
@@ -24,37 +25,9 @@ beforeEach(async () => {
 
 const tokens = () => ({ zhang, liu, li })
 
-const part = () => ({
-  name: '轴承',
-  materiel: 'M-1',
-  brand: 'SKF',
-  model: '6205',
-  old: '开封未使用',
-  num: '12',
-  price: '19.9',
-  images: stored,
-})
-const material = () => ({
-  name: '钢板',
-  type: '钢材',
-  standard: 'Q235',
-  spec: '2m',
-  manufactor: '宝钢',
-  unit: '张',
-  num: '3',
-  price: '100',
-  images: stored,
-})
-const device = () => ({
-  name: '冲床',
-  model: 'J23',
-  brand: '海天',
-  type: '注塑机',
-  age: '1-3年',
-  num: '1',
-  price: '5000.50',
-  images: stored,
-})
+const part = () => idleBodies(stored).part
+const material = () => idleBodies(stored).material
+const device = () => idleBodies(stored).device
 
 describe('one listing', () => {
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { JPEG, startServer, type TestServer } from './support'
+import { idleBodies, orderBody } from './bodies'
 
 let server: TestServer
 let zhang: string // 华东精密, certified
@@ -29,21 +30,7 @@ describe('calls answered with success only', () => {
   it.each<[string, string, () => Record<string, unknown>]>([
     ['a new address', '/user/addAddress', () => ({ ...address, is_default: 1 })],
     ['an edited address', '/user/addAddress', () => ({ ...address, is_default: 0, address_id: '2' })],
-    [
-      'an order',
-      '/free/addOrder',
-      () => ({
-        address_id: 1,
-        type: 2,
-        goods_id: '301',
-        num: 7,
-        handover_type: 'DDP(包邮)',
-        pay_type: '电汇',
-        pay_time: '30天',
-        price: '146.92',
-        is_agency_purchase: 1,
-      }),
-    ],
+    ['an order', '/free/addOrder', () => orderBody()],
     ['a submitted requisition', '/sparepart/addReceive', () => ({ ...requisition, is_submit: 1 })],
     ['a requisition draft', '/sparepart/addReceive', () => ({ ...requisition, is_submit: 0 })],
     [
@@ -59,49 +46,9 @@ describe('calls answered with success only', () => {
       }),
     ],
     ['a new machine', '/sparepart/addEquipment', () => ({ name: '冲床', brand: '扬力', specs: 'JH21-80', status: 1 })],
-    [
-      'an idle part',
-      '/free/addSparepart',
-      () => ({
-        name: '轴承',
-        materiel: 'M-1',
-        brand: 'SKF',
-        model: '6205',
-        old: '开封未使用',
-        num: '12',
-        price: '19.9',
-        images: pictures,
-      }),
-    ],
-    [
-      'an idle material',
-      '/free/addMaterial',
-      () => ({
-        name: '钢板',
-        type: '钢材',
-        standard: 'Q235',
-        spec: '2m',
-        manufactor: '宝钢',
-        unit: '张',
-        num: '3',
-        price: '100',
-        images: pictures,
-      }),
-    ],
-    [
-      'idle equipment',
-      '/free/addEquipment',
-      () => ({
-        name: '冲床',
-        model: 'J23',
-        brand: '海天',
-        type: '注塑机',
-        age: '1-3年',
-        num: '1',
-        price: '5000.50',
-        images: pictures,
-      }),
-    ],
+    ['an idle part', '/free/addSparepart', () => idleBodies(pictures).part],
+    ['an idle material', '/free/addMaterial', () => idleBodies(pictures).material],
+    ['idle equipment', '/free/addEquipment', () => idleBodies(pictures).device],
   ])('%s (%s) is answered with no data', async (_what, path, params) => {
     expect(await server.ok(path, params(), zhang)).toStrictEqual({ code: 10000, info: expect.any(String), data: null })
   })
