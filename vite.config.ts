@@ -4,9 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import vueJsx from '@vitejs/plugin-vue-jsx'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { firstPages } from './src/routers/first-screens'
-import { WEB_TOKEN_KEY } from './src/platform/web-token-key'
-import { Palette } from './src/common/res/palette'
+import { firstPages } from './src/routers/first-screens.ts'
+import { WEB_TOKEN_KEY } from './src/platform/web-token-key.ts'
+import { Palette } from './src/common/res/palette.ts'
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: string[] } | null

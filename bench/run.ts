@@ -13,6 +13,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { preview, type PreviewServer } from 'vite'
 import { createStandIn } from '../server/app'
+import { WEB_TOKEN_KEY } from '../src/platform/web-token-key'
 import { DEFAULT_SIGN_KEY, testSettings } from '../server/settings'
 import { answerText, partPage, PAGE_SIZE } from './lib/rows'
 import { listPage, listTemplates, type BenchList } from './lib/lists'
@@ -200,9 +201,12 @@ async function freshPage(
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  await page.addInitScript((token) => {
-    if (token) localStorage.setItem('parvio.userToken', token)
-  }, options.token ?? '')
+  await page.addInitScript(
+    ([key, token]) => {
+      if (token) localStorage.setItem(key, token)
+    },
+    [WEB_TOKEN_KEY, options.token ?? ''] as const,
+  )
   // Without the private file system the picture cache stands aside and pictures load from the network.
   if (options.noPictureCache) await page.addInitScript(() => delete (StorageManager.prototype as any).getDirectory)
   return { context, page }

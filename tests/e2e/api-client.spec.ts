@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { control } from './support/stand-in'
+import { WEB_TOKEN_KEY } from './support/session'
 
 // The API client driven in Chromium without a screen (test builds expose it as __parvioClient),
 // against the stand-in's fault injection; and the photo re-encoding in the real browser engine.
@@ -51,18 +52,18 @@ test('a session-ending code toasts first, then clears the token and leaves the l
   page,
 }) => {
   await openApp(page)
-  await page.evaluate(() => localStorage.setItem('parvio.userToken', 'some-token'))
+  await page.evaluate((key) => localStorage.setItem(key, 'some-token'), WEB_TOKEN_KEY)
   await page.evaluate(() => (window as any).__parvio.push('login/login_page'))
   await expect.poll(() => page.evaluate(() => (window as any).__parvio.routes().length)).toBe(2)
   await control('/fault', { path: '/sparepart/sendDemo', kind: 'code', code: 10024, info: '您的账号已在其他设备登录' })
 
   expect(await callWithOverlay(page, '/sparepart/sendDemo')).toBe('failed')
   await expect(page.getByTestId('toast')).toHaveText('您的账号已在其他设备登录')
-  expect(await page.evaluate(() => localStorage.getItem('parvio.userToken'))).toBe('some-token')
+  expect(await page.evaluate((key) => localStorage.getItem(key), WEB_TOKEN_KEY)).toBe('some-token')
 
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 })
   await expect.poll(() => page.evaluate(() => (window as any).__parvio.routes())).toEqual(['login/login_page'])
-  expect(await page.evaluate(() => localStorage.getItem('parvio.userToken'))).toBeNull()
+  expect(await page.evaluate((key) => localStorage.getItem(key), WEB_TOKEN_KEY)).toBeNull()
 })
 
 /** Uploads one small picked photo through the image-grid upload and tells whether it failed. */

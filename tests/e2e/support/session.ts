@@ -2,9 +2,9 @@
 // home screen's unread counts.
 import { expect, type Locator, type Page } from '@playwright/test'
 import { tokenFor } from './stand-in'
+import { WEB_TOKEN_KEY } from '../../../src/platform/web-token-key'
 
-/** Where the browser build keeps the session token (see src/platform/token-store.ts). */
-export const WEB_TOKEN_KEY = 'parvio.userToken'
+export { WEB_TOKEN_KEY }
 
 /** Stores `token` in the app's web token store before any page script runs ('' signs out). */
 export async function plantToken(page: Page, token: string): Promise<void> {
