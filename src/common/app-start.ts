@@ -1,6 +1,6 @@
 // How the app opens its first screen: the login screen without a stored token, otherwise the home
 // screen, alone on the stack. The start screen shows until that screen's code is in; where the
-// stores read at once (the web) and the code came first, the frame is first built on that screen.
+// stores read at once (the web), the frame is first built on that screen.
 import type { ThemeProvider } from '@/common/provider/theme-provider'
 import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { TokenStore } from '@/platform/token-store'
@@ -15,40 +15,26 @@ const fetchFirst = (signedIn: boolean): Promise<unknown> => Promise.all(firstPag
 const openFirst = (signedIn: boolean) =>
   void NavigatorUtils.push(signedIn ? PagesRouter.homePage : PagesRouter.loginPage, { clearStack: true })
 
-let firstSettled = false
-let firstComing: Promise<void> | undefined
-// The web start took the start screen's decisions before the frame was built: it opens the first
-// screen as soon as that screen's code is in.
-let decidedAtOnce = false
-
 /**
  * For the entry, on the web: the first screen's code, which the page asked for as it was parsed,
  * has come or failed. In the native shell, whose token is read later, at once.
  */
 export function firstScreenLoaded(): Promise<void> {
   const token = TokenStore.peek()
-  if (token === undefined) return Promise.resolve()
-  firstComing ??= fetchFirst(token !== '').then(() => void (firstSettled = true))
-  return firstComing
+  return token === undefined ? Promise.resolve() : fetchFirst(token !== '').then(() => undefined)
 }
 
 /**
  * The start screen's decisions taken before the frame is first built, where the stores answer at
  * once (the web): the stored theme, then the token chooses the first screen, opened alone on the
- * stack. True when it is open already, its code having settled, so the first render draws it.
- * False otherwise: the start screen is drawn, and on the web the first screen replaces it as soon
- * as its code settles.
+ * stack. The entry built the frame once that screen's code had settled, so the first render draws
+ * it. False where the stores are awaited: the start screen is drawn and decides after its frame.
  */
 export function startAtOnce(theme: ThemeProvider | null): boolean {
   const token = TokenStore.peek()
   if (token === undefined || (theme && !theme.syncThemeAtOnce())) return false
-  decidedAtOnce = true
-  if (firstSettled) {
-    openFirst(token !== '')
-    return true
-  }
-  void firstScreenLoaded().then(() => openFirst(token !== ''))
-  return false
+  openFirst(token !== '')
+  return true
 }
 
 /**
@@ -57,7 +43,6 @@ export function startAtOnce(theme: ThemeProvider | null): boolean {
  * frame. After that frame: the stored theme, then, once the code has settled, the first screen.
  */
 export function startScreen(theme: ThemeProvider | null): { afterFirstFrame(): Promise<void> } {
-  if (decidedAtOnce) return { afterFirstFrame: () => Promise.resolve() }
   const signedIn = Session.hasToken()
   const ready = signedIn.then(fetchFirst, () => undefined)
   return {

@@ -27,9 +27,7 @@ export function idleListingRows<R>(prefix: string, details: readonly [string, st
     ['create_at', Kind.text],
   ]
   return rows.map(
-    ([suffix, kind, options]) =>
-      (options
-        ? [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind, options]
-        : [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind]) as unknown as FieldRow<R>,
+    ([suffix, kind, ...options]) =>
+      [`${prefix}${suffix}`, camel(`${prefix}${suffix}`), kind, ...options] as unknown as FieldRow<R>,
   )
 }

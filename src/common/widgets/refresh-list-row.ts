@@ -8,9 +8,9 @@ export interface RowObserver {
 
 /**
  * One row of RefreshList: the screen's row slot drawn in a component of its own, so what the
- * slot reads is tracked per row. The list keys it by its record and passes it by memo, so a
- * load-more or a notify draws only the rows whose record or place changed, and what a row holds
- * never passes to another record.
+ * slot reads is tracked per row. The list keys it by its record, so a load-more or a notify
+ * patches only the rows whose record or place changed, and what a row holds never passes to
+ * another record.
  */
 export const RefreshListRow = defineComponent({
   name: 'RefreshListRow',
