@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { appCall, expectStack, push, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, control, decideOrder, resetServer, sent } from './support/stand-in'
+import { orderBody } from '../server/bodies'
 
 const ZHANG = '13800000001' // 华东精密: buys listing 301 of 宁波金鼎, sells listing 3
 const SUN = '13800000007' // 青岛海川
@@ -119,17 +120,7 @@ test('the address card opens the list in pick mode; the second address lands on 
 
 test('purchases: the new order in approval with its count, cancelled at once by "撤消"', async ({ page }) => {
   await signInAs(page, ZHANG)
-  const id = await placeOrder(page, {
-    address_id: 1,
-    type: 2,
-    goods_id: '301',
-    num: 7,
-    handover_type: 'DDP(包邮)',
-    pay_type: '电汇',
-    pay_time: '30天',
-    price: '146.92',
-    is_agency_purchase: 1,
-  })
+  const id = await placeOrder(page, orderBody())
   const waiting: number = (await appCall(page, '/free/getMySum', {})).buy.wait
   await push(page, 'idle_my/idle_buy_page')
   await expect(topScreen(page).getByText('我的闲置采购', { exact: true })).toBeVisible()
