@@ -193,3 +193,27 @@ test('the price is checked, saved, and reloads the detail; backing out sends not
   expect((await callsTo('/free/editFree')).map((c) => c.body)).toEqual([{ num: '6', price: '7500', id: '3' }])
   await expect(topScreen(page).locator('.idle-detail-page__price')).toHaveText('¥7500.00')
 })
+
+test('on the edit screen the keyboard reaches only 数量 and 单价; the locked rows keep their text', async ({
+  page,
+}) => {
+  await signInAs(page, '13800000001')
+  await push(page, 'idle/edit_part_page', { params: { id: '3' } })
+  await expect(field(page, '单价')).toHaveValue('560.00')
+  const locked = [
+    ...['备件名称', '物料号', '品牌', '型号', '新旧程度'].map((t) => field(page, t)),
+    topScreen(page).locator('textarea'),
+  ]
+  const shown = await Promise.all(locked.map((f) => f.inputValue()))
+
+  await field(page, '数量').click()
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab')
+  await page.keyboard.type('X')
+  await field(page, '单价').click()
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('Y')
+
+  expect(await Promise.all(locked.map((f) => f.inputValue()))).toEqual(shown)
+  for (const f of locked) await expect(f).not.toBeFocused()
+  await expect(field(page, '单价')).toHaveValue('560.00')
+})

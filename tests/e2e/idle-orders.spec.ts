@@ -118,6 +118,43 @@ test('the address card opens the list in pick mode; the second address lands on 
   expect((await callsTo('/user/getAddress')).at(-1)!.body).toEqual({ id: 2 })
 })
 
+/** From the address list: the card of `name` edited, deleted (`left` cards stay), and the list left without a pick. */
+async function deleteAndLeave(page: Page, name: string, left: number) {
+  const cards = topScreen(page).locator('.pv-adr-card')
+  await cards.filter({ hasText: name }).locator('.pv-adr-card__edit').click()
+  await expect(topScreen(page).getByText('编辑', { exact: true })).toBeVisible()
+  await topScreen(page).getByRole('button', { name: '删除' }).click()
+  await page.locator('.pv-alert').getByRole('button', { name: '删除' }).click()
+  await expect(toast(page)).toHaveText('删除成功！')
+  await expect(cards).toHaveCount(left)
+  await page.goBack()
+  await expect(topScreen(page).getByText('提交订单', { exact: true })).toBeVisible()
+}
+
+test('an address deleted from the list is never kept: the form shows the default, then "添加地址" when none is left', async ({
+  page,
+}) => {
+  await openForm(page)
+  const address = topScreen(page).locator('.place-order-page__address')
+  await address.click()
+  await topScreen(page).locator('.pv-adr-card').filter({ hasText: '刘洋' }).click()
+  await expect(address).toContainText('刘洋')
+
+  await address.click()
+  await deleteAndLeave(page, '刘洋', 1)
+  await expect(address).toContainText('张伟')
+  await expect(address).not.toContainText('刘洋')
+  expect((await callsTo('/user/getAddress')).at(-1)!.body).toEqual({})
+
+  await address.click()
+  await deleteAndLeave(page, '张伟', 0)
+  await expect(address).toHaveText('添加地址')
+  await button(page, '确定购买').click()
+  await expect(toast(page)).toHaveText('请选择收货地址')
+  expect((await callsTo('/user/getAddress')).at(-1)!.body).toEqual({})
+  expect(await callsTo('/free/addOrder')).toHaveLength(0)
+})
+
 test('purchases: the new order in approval with its count, cancelled at once by "撤消"', async ({ page }) => {
   await signInAs(page, ZHANG)
   const id = await placeOrder(page, orderBody())

@@ -88,6 +88,25 @@ describe('ProjectWidgets.commonTextField', () => {
     expect(w.find('button').text()).toBe('获取验证码')
   })
 
+  it("disabled is read-only and out of the keyboard's order, its suffix too", () => {
+    const w = render(() =>
+      ProjectWidgets.commonTextField(ref('BJ-10004'), '', {
+        title: '物料号',
+        disabled: true,
+        suffix: h('button', '获取验证码'),
+      }),
+    )
+    const input = w.find('input')
+    expect([input.attributes('readonly'), input.attributes('tabindex')]).toEqual(['', '-1'])
+    expect(w.find('button').element.closest('[inert]')).not.toBeNull()
+    const open = render(() => ProjectWidgets.commonTextField(ref(''), '', { suffix: h('button', '获取验证码') }))
+    expect([open.find('input').attributes('readonly'), open.find('input').attributes('tabindex')]).toEqual([
+      undefined,
+      undefined,
+    ])
+    expect(open.find('button').element.closest('[inert]')).toBeNull()
+  })
+
   it.each([
     [{ disabled: true }, 'var(--pv-text-color)'],
     [{ disabled: true, muted: true }, 'var(--pv-disabled-text-color)'],
@@ -115,6 +134,12 @@ describe('ProjectWidgets.commonTextField', () => {
 })
 
 describe('ProjectWidgets.textArea', () => {
+  it.each([1, 5])("disabled with %i lines is read-only and out of the keyboard's order", (maxLines) => {
+    const w = render(() => ProjectWidgets.textArea(ref('九成新'), '', '更多信息', { disabled: true, maxLines }))
+    const field = w.find('.pv-text-area__field')
+    expect([field.attributes('readonly'), field.attributes('tabindex')]).toEqual(['', '-1'])
+  })
+
   it('ends the input on the action key instead of adding a line', async () => {
     const info = ref('')
     const w = render(() => ProjectWidgets.textArea(info, '请输入更多信息', '更多信息', { isMust: true }))
