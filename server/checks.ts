@@ -1,6 +1,7 @@
 // The refusals every area makes of a call's parameters, each a 10001 answer with a short Chinese info.
 import { ApiError, Code, type ApiContext } from './api'
 import type { User } from './db'
+import { sentPrice } from './money'
 
 type AnyContext = ApiContext<User | null>
 
@@ -33,12 +34,8 @@ export function needWholeNumber(ctx: AnyContext, key: string, info: string): num
  * It stays a text: the stand-in never does sums on prices in floating point.
  */
 export function priceText(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d{1,8})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return undefined
-  const yuan = String(Number(m[1]))
-  const fen = (m[2] ?? '').padEnd(2, '0')
-  return yuan === '0' && fen === '00' ? undefined : `${yuan}.${fen}`
+  const price = sentPrice(value)
+  return price === '0.00' ? undefined : price
 }
 
 /** `body[key]` as a price text (see priceText), or a refusal with `info`. */

@@ -5,7 +5,7 @@ import { applyEffect, approvalOf, approveAll, openApproval, orderNumber, withdra
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, ExpressEvent, FreeItem, Order } from '../db'
 import { SEED_IMAGES } from '../seed'
-import { fenOf, orderTotalFen, yuanOf } from '../money'
+import { MAX_ORDER_NUM, orderTotalFen, sentFen, yuanOf } from '../money'
 import { orderJson } from '../views'
 
 export const HANDOVER_TYPES = ['EXW(自提)', 'DDP(包邮)']
@@ -15,14 +15,6 @@ export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
 
 const NOT_FOUND = '订单不存在'
 const STATE_CHANGED = '订单状态已变更'
-
-// ---- money: whole fen, never floating point -------------------------------------------------------
-
-/** A sent amount: digits with at most two decimals, else null. */
-function sentFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d{1,11}(?:\.\d{1,2})?$/.test(text) ? fenOf(text) : null
-}
 
 // ---- demo rows: 华东精密 (users 1 and 4) buying and selling in every state; ids 200 to 299 --------
 
@@ -227,7 +219,7 @@ function addOrder(ctx: ApiContext) {
   if (item.status !== 1) fail('该闲置已下架')
   if (item.factory_id === factoryId) fail('不能购买本公司的闲置')
   const num = wholeNumber(ctx.body.num)
-  if (num === undefined || num < 1) fail('请设置购买数量')
+  if (num === undefined || num < 1 || num > MAX_ORDER_NUM) fail('请设置购买数量')
   if (num > item.num) fail('购买数量超过库存')
   const handover = oneOf(ctx, 'handover_type', HANDOVER_TYPES, '请选择交货方式')
   const payType = oneOf(ctx, 'pay_type', PAY_TYPES, '请选择付款方式')

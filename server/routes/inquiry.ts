@@ -3,12 +3,11 @@ import { ApiError, type ApiContext, type ApiRegistry } from '../api'
 import { openApproval } from '../approvals'
 import { certifiedCompany, fail, wholeNumber } from '../checks'
 import type { Data, Db, Inquiry, InquiryOffer, InquiryPart } from '../db'
-import { compareYuan, fenOf, yuanOf } from '../money'
+import { compareYuan, fenOf, PRICE_DIGITS, yuanOf, yuanText } from '../money'
 import { latestPrice } from '../views'
 
 export const PAY_TIMES = ['预付款', '30天', '60天', '其他']
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-const PRICE = /^\d{1,12}(?:\.\d+)?$/
 
 function offerJson(db: Db, o: InquiryOffer) {
   return {
@@ -349,7 +348,7 @@ export function register(api: ApiRegistry): void {
     if (!offer) throw new ApiError(400, `no offer ${String(body.inqoff_id)}`)
     // "0" is what a round not given holds; "0.00" is a quote, of 0 yuan.
     const price = String(body.price ?? '')
-    if (!PRICE.test(price) || price === '0') throw new ApiError(400, `not a price: ${price}`)
+    if (!yuanText(price, PRICE_DIGITS) || price === '0') throw new ApiError(400, `not a price: ${price}`)
     const { q, o } = offer
     const round = (
       [

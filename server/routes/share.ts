@@ -13,7 +13,7 @@ import {
   type User,
 } from '../db'
 import { isActiveJoin, isActiveLaunch, PartView } from '../part-view'
-import { fenOf, yuanOf } from '../money'
+import { fenOf, sentPrice, yuanOf } from '../money'
 
 // ---- extra demo rows -------------------------------------------------------------------------------
 // Ids from 101 (launches, joins) and 51 (parts: below the inventory's own extra parts, so the
@@ -262,13 +262,6 @@ function joinPartRow(
   }
 }
 
-/** A launch price: a decimal from 0 with at most two decimals, answered with two decimals ("0" is "0.00"). */
-function launchPrice(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d{1,8})(?:\.(\d{1,2}))?$/.exec(text)
-  return m ? `${Number(m[1])}.${(m[2] ?? '').padEnd(2, '0')}` : undefined
-}
-
 function entries(ctx: ApiContext): Record<string, unknown>[] {
   const list = ctx.body.spareparts
   if (!Array.isArray(list) || list.length === 0) fail('请选择备件后重试')
@@ -357,7 +350,7 @@ export function register(api: ApiRegistry): void {
       const num = wholeNumber(e.num)
       if (num === undefined || num < 1 || num > part.spare_stock_surplus)
         fail(`「${part.spare_name}」的共享数量须为1至${part.spare_stock_surplus}的整数`)
-      const price = launchPrice(e.price) ?? fail(`「${part.spare_name}」的共享价格须为不小于0的金额，最多两位小数`)
+      const price = sentPrice(e.price) ?? fail(`「${part.spare_name}」的共享价格须为不小于0的金额，最多两位小数`)
       return { part, num, price }
     })
     const now = ctx.now()

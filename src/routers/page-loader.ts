@@ -1,6 +1,7 @@
 import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
 import type { RoutePage } from '@/common/routers/path-router'
 import WidgetNotFound from '@/common/routers/WidgetNotFound.vue'
+import MyAppBar from '@/common/widgets/MyAppBar.vue'
 import StateLayout from '@/common/widgets/StateLayout.vue'
 import { StateType } from '@/common/provider/state-type'
 import { Log } from '@/common/utils/log'
@@ -54,7 +55,7 @@ function fetchScreen(page: string, load: () => Promise<PageModule>): Promise<Com
 /**
  * Stands where the screen of `page` will stand while its code is on its way (nothing drawn), and
  * draws it with the props it was given once the code is in. Code that did not arrive says so
- * there, and a tap asks for it again.
+ * there, under an app bar with its back, and a tap asks for it again.
  */
 function waitingScreen(page: string, load: () => Promise<PageModule>): Component {
   return defineComponent({
@@ -76,7 +77,12 @@ function waitingScreen(page: string, load: () => Promise<PageModule>): Component
       if (!screen.value) fetch()
       return () => {
         if (screen.value) return h(screen.value, attrs)
-        return failed.value ? h(StateLayout, { type: StateType.failed, onRetry: fetch }) : null
+        if (!failed.value) return null
+        // The screen's own bar never came: this one keeps the way back on screen.
+        return h('div', { class: 'pv-screen' }, [
+          h(MyAppBar),
+          h('div', { class: 'pv-screen__body' }, [h(StateLayout, { type: StateType.failed, onRetry: fetch })]),
+        ])
       }
     },
   })

@@ -106,6 +106,28 @@ test('ordering: the default address, the quantity check, the exact total with th
   expect(call.code).toBe(10000)
 })
 
+test('the dearest price a listing takes, ordered 999 on behalf: the exact total is sent and the order goes through', async ({
+  page,
+}) => {
+  await signInAs(page, ZHAO)
+  await appCall(page, '/free/editFree', { id: '301', num: '999', price: '99999999.99' })
+  await openForm(page)
+  await expect(topScreen(page).getByText('¥99999999.99')).toBeVisible()
+  const quantity = topScreen(page).locator('.pv-stepper__field')
+  await quantity.fill('999')
+  await quantity.blur()
+  await expect(footer(page)).toContainText('合计 99899999990.01')
+  await topScreen(page).getByText('由平台代买（服务费收取5%）').click()
+  await expect(footer(page)).toContainText('合计 104894999989.51')
+  await pick(page, '交货方式', 'EXW(自提)')
+  await pick(page, '付款时间', '预付款')
+  await button(page, '确定购买').click()
+  await expect(toast(page)).toHaveText('下单成功！')
+  await expectStack(page, ['home/home_page', 'idle/idle_detail_page'])
+  const [call] = await callsTo('/free/addOrder')
+  expect([call.body.num, call.body.price, call.code]).toEqual([999, '104894999989.51', 10000])
+})
+
 test('the address card opens the list in pick mode; the second address lands on the card', async ({ page }) => {
   await openForm(page)
   const address = topScreen(page).locator('.place-order-page__address')

@@ -1,7 +1,8 @@
 // A screen whose code does not arrive: it says so where it would stand and loads on a tap once
-// the network is back; while the first screen's code is on its way, the start screen shows.
+// the network is back, and its app bar's back leaves it; while the first screen's code is on its
+// way, the start screen shows.
 import { expect, test, type Page } from '@playwright/test'
-import { tile, topScreen } from './support/app'
+import { routes, tile, topScreen } from './support/app'
 import { plantToken } from './support/session'
 import { resetServer, tokenFor } from './support/stand-in'
 
@@ -54,6 +55,20 @@ test('a pushed screen whose code did not arrive says so, and a tap loads it once
   // The home screen beneath is as it was: the back key returns to it.
   await page.goBack()
   await expect(tile(page, '备件信息')).toBeVisible()
+})
+
+test('a pushed screen whose code did not arrive has its app bar: the back returns to the screen beneath', async ({
+  page,
+}) => {
+  await plantToken(page, await tokenFor('13800000001'))
+  await dropChunk(page, 'PartManagePage')
+  await page.goto('/')
+  await tile(page, '备件信息').click()
+  await expect(failed(page)).toBeVisible()
+  await topScreen(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveURL(/#\/home\/home_page$/)
+  await expect(tile(page, '备件信息')).toBeVisible()
+  expect(await routes(page)).toEqual(['home/home_page'])
 })
 
 test("while the first screen's code is on its way the start screen shows, then the login screen", async ({ page }) => {

@@ -1,7 +1,8 @@
 import { test, expect } from '@playwright/test'
-import { push, routes, topScreen } from './support/app'
+import { push, routes, tile, topScreen } from './support/app'
 import { plantToken, signInAs } from './support/session'
 import { resetServer, serverUrl } from './support/stand-in'
+import { spotOf, tapThenScroll } from './support/taps'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -86,6 +87,26 @@ test('a covered screen keeps what was typed while another screen is on top', asy
   await expect(topScreen(page).getByTestId('typed')).toHaveValue('泵 A-12')
   // Closed by the back key: the push completed without a value.
   await expect(topScreen(page).getByTestId('result')).toHaveText('undefined')
+})
+
+test('a finger that scrolled the list just after "返回" leaves nothing behind: Enter on a row then opens it', async ({
+  page,
+}) => {
+  await signInAs(page, '13800000001')
+  await tile(page, '备件信息').click()
+  const cards = topScreen(page).locator('.pv-part-card')
+  await expect(cards).toHaveCount(10)
+  await cards.first().click()
+  await expect(page).toHaveURL(/#\/part\/part_detail_page\?id=\d+$/)
+  const back = await spotOf(topScreen(page).getByRole('button', { name: '返回', exact: true }))
+  // The finger comes down 100 ms after the tap, on the list the pop reveals.
+  await tapThenScroll(page, back, 100, { x: 187, y: 500 }, 200)
+  await expect(page).toHaveURL(/#\/part\/part_manage_page$/)
+  await expect(page.locator('.pv-stack.is-inert')).toHaveCount(0)
+  const row = topScreen(page).locator('.pv-refresh-list__row:has(.pv-part-card)').nth(2)
+  await row.focus()
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/part\/part_detail_page\?id=\d+$/)
 })
 
 test('text that sets no style of its own is the theme body text of 28 design pixels', async ({ page }) => {

@@ -82,6 +82,15 @@ describe('placing an order', () => {
     expect(item(301).num).toBe(50)
   })
 
+  it('takes the dearest price it lists at the most an order holds, on behalf, and nothing past that quantity', async () => {
+    await server.ok('/free/editFree', { id: '301', num: '2000', price: '99999999.99' }, zhao)
+    const over = { num: 1000, price: '104999999989.50' }
+    expect(await server.refused('/free/addOrder', body(over), zhang)).toBe('请设置购买数量')
+    const id = await place({ num: 999, price: '104894999989.51' })
+    expect(order(id).order_sum_price).toBe('104894999989.51')
+    await place({ num: 999, price: '99899999990.01', is_agency_purchase: 0 })
+  })
+
   it('refuses a listing taken down', async () => {
     item(301).status = 0
     expect(await server.refused('/free/addOrder', body(), zhang)).toBe('该闲置已下架')

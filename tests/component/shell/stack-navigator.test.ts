@@ -225,5 +225,37 @@ describe('StackNavigatorView', () => {
         vi.useRealTimers()
       }
     })
+
+    // A finger put down 100 ms after the tap that popped; 1.5 s later a click reaches the revealed screen.
+    const KEY_CLICK = { pointerId: -1, detail: 0 }
+    it.each([
+      ['a key after a finger that turned into a scroll is taken', ['pointerdown', 'pointercancel'], KEY_CLICK, true],
+      ['a key after a finger whose click a drag kept back is taken', ['pointerdown', 'pointerup'], KEY_CLICK, true],
+      ["that finger's own click, handled late, is not", ['pointerdown'], { pointerId: 7, detail: 1 }, false],
+    ])('%s', async (_name, finger, click, taken) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance', 'Date'] })
+      const log: string[] = []
+      const unstyle = slideUp(log, 200)
+      try {
+        Application.router!.define('close/close_page', () => ({
+          component: { setup: () => () => h('button', { class: 'Close', onClick: () => StackNavigator.pop() }) },
+          props: {},
+        }))
+        void StackNavigator.push('close/close_page')
+        await vi.advanceTimersByTimeAsync(400)
+        document.querySelector<HTMLButtonElement>('.pv-stack__screen:not(.is-covered) .Close')!.click()
+        await vi.advanceTimersByTimeAsync(100)
+        const form = document.querySelector<HTMLButtonElement>('.pv-stack__screen .Form')!
+        const send = (type: string, init: PointerEventInit = {}) =>
+          form.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 7, ...init }))
+        for (const type of finger) send(type)
+        await vi.advanceTimersByTimeAsync(1500)
+        send('click', click)
+        expect(log).toEqual(taken ? ['Form tap'] : [])
+      } finally {
+        unstyle()
+        vi.useRealTimers()
+      }
+    })
   })
 })

@@ -58,3 +58,32 @@ export async function tapTwice(page: Page, spot: Point, apartMs: number): Promis
     await cdp.detach()
   }
 }
+
+/**
+ * A tap on `spot`, then `afterMs` later by the events' own times a finger put down on `from` that
+ * scrolls up by `dy` px and lifts. As with `tapTwice`, a busy machine that sends the finger late
+ * does not widen the gap the page sees.
+ */
+export async function tapThenScroll(page: Page, spot: Point, afterMs: number, from: Point, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], seconds: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p) => ({ ...p, id: 0 })),
+        timestamp: seconds,
+      })
+    const tapAt = Date.now() / 1000
+    await send('touchStart', [spot], tapAt)
+    await send('touchEnd', [], tapAt + 0.02)
+    const down = tapAt + afterMs / 1000
+    await page.waitForTimeout(Math.max(0, down * 1000 - Date.now()))
+    await send('touchStart', [from], down)
+    const steps = 10
+    for (let i = 1; i <= steps; i++)
+      await send('touchMove', [{ x: from.x, y: from.y - (dy * i) / steps }], down + i * 0.016)
+    await send('touchEnd', [], down + (steps + 1) * 0.016)
+  } finally {
+    await cdp.detach()
+  }
+}

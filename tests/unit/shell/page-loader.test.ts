@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { NavigatorUtils } from '@/common/routers/navigator-utils'
 import { pageComponent, pageLoaded, preloadPage } from '@/routers/page-loader'
 
 // The code of one screen does not arrive until `arrives` is set, as a chunk the network dropped.
@@ -26,10 +27,14 @@ describe('the page loader', () => {
     expect(pageComponent('nowhere/NoPage')).toBeUndefined()
   })
 
-  it('a screen whose code did not arrive says so where it stands, and a tap loads it with its props', async () => {
+  it('a screen whose code did not arrive says so where it stands, under a bar whose back leaves it, and a tap loads it with its props', async () => {
     await expect(preloadPage('part/PartManagePage')).resolves.toBeUndefined()
     const screen = mount(pageComponent('part/PartManagePage')!, { props: { title: '备件信息' } })
     await vi.waitFor(() => expect(screen.text()).toBe('加载失败，点击重试'))
+    const goBack = vi.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined)
+    await screen.find('button[aria-label="返回"]').trigger('click')
+    expect(goBack).toHaveBeenCalledOnce()
+    goBack.mockRestore()
     // A tap while the network is still down fails again, and says so again.
     await screen.find('[data-state="failed"]').trigger('click')
     await vi.waitFor(() => expect(chunk.asked).toBe(3))
