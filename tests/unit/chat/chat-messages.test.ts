@@ -27,7 +27,7 @@ describe('merging a page into the messages shown', () => {
    */
   function merged(shown: ChatEntity[], page: ChatEntity[], sent: Record<number, Partial<Claim> | null>) {
     const claims = new Map(
-      Object.entries(sent).map(([i, c]) => [shown[Number(i)], c && { stored: false, failed: false, ...c }]),
+      Object.entries(sent).map(([i, c]) => [shown[Number(i)], c ? { stored: false, failed: false, ...c } : undefined]),
     )
     const { rows, copies } = mergePage(shown, page, claims)
     return rows.map((m) => {
