@@ -1,7 +1,9 @@
 // Buyer-seller chat: starting a conversation from an item's detail, the publisher's answer in a
-// second browser, reading a long history page by page, a failed send sent again, ordering from the card.
+// second browser, reading a long history page by page, a failed send sent again, ordering from the card,
+// a sent message shown once whatever the phone's clock.
 import { expect, test, type Page } from '@playwright/test'
 import { push, toast, topScreen } from './support/app'
+import { phoneClockOff } from './support/clock'
 import { signInAs } from './support/session'
 import { callsTo, control, nextCall, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
@@ -152,7 +154,7 @@ test('a send that fails is marked and sent again from the mark', async ({ page }
 })
 
 test.describe('a sent message shows once, whichever answer comes first', () => {
-  test("stored at once but answered after the history: the history's copy is the row still sending", async ({
+  test('stored at once but answered after the history: the message and its copy in the history become one row', async ({
     page,
   }) => {
     await signInAs(page, '13800000002')
@@ -235,8 +237,9 @@ test.describe('a sent message shows once, whichever answer comes first', () => {
       await expect(sending(page)).toHaveCount(0)
       await expect(bubbles(page)).toHaveText([SAME, ...PAGE_1.slice(0, 9)])
       // Older pages follow on from it: nothing of page 1 comes again, nothing is missing.
+      const asked = (await callsTo('/free/getChat')).length
       await pullOlder(page)
-      await nextCall('/free/getChat', 1)
+      await nextCall('/free/getChat', asked)
       await expect(rows(page)).toHaveCount(20)
       await expect(message(page, SAME)).toHaveCount(2)
       await expect(message(page, '可以，苏州包邮。')).toHaveCount(1)
@@ -261,5 +264,80 @@ test.describe('a sent message shows once, whichever answer comes first', () => {
     }
     await expect(rows(page)).toHaveCount(36)
     for (const text of sent) await expect(message(page, text)).toHaveCount(1)
+  })
+})
+
+const bubbles = (page: Page) => rows(page).locator('.chat-msg__bubble')
+const SHORT_ROWS = ['可以，工作日都在厂里。', '电动叉车可以看现场吗？']
+
+test('a failed second send of a text takes no copy of the first, stored one: it stays failed and is sent again', async ({
+  page,
+}) => {
+  await signInAs(page, '13800000002')
+  // Page 1 is read after the first message is stored.
+  await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+  await push(page, 'chat/chat_page', SHORT)
+  await nextCall('/free/getChat', 0)
+  await say(page, '好，明天见')
+  await nextCall('/free/addChat', 0)
+  await control('/fault', { path: '/free/addChat', kind: 'http500' })
+  await say(page, '好，明天见')
+  await expect(toast(page)).toHaveText('网络异常')
+  await expect(bubbles(page)).toHaveText(['好，明天见', '好，明天见', ...SHORT_ROWS])
+  await expect(sending(page)).toHaveCount(0)
+  const [failed, stored] = [message(page, '好，明天见').first(), message(page, '好，明天见').last()]
+  await expect(failed).toContainText('发送失败')
+  await expect(stored).not.toContainText('发送失败')
+  await failed.locator('[data-key="chat-retry"]').click()
+  await expect(area(page).getByText('发送失败')).toHaveCount(0)
+  await expect.poll(async () => (await callsTo('/free/addChat')).map((c) => c.status ?? 200)).toEqual([200, 500, 200])
+  await expect(bubbles(page)).toHaveText(['好，明天见', '好，明天见', ...SHORT_ROWS])
+  await expect(sending(page)).toHaveCount(0)
+})
+
+test.describe('a sent message shows once whatever the phone clock says', () => {
+  for (const [clock, offset] of [
+    ['ahead', 3 * 60_000],
+    ['behind', -3 * 60_000],
+  ] as const) {
+    test(`three minutes ${clock}: shown once when page 1 is read after the store, and an older one of its text kept when read before`, async ({
+      page,
+    }) => {
+      await phoneClockOff(page, offset)
+      await signInAs(page, '13800000002')
+      await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+      await push(page, 'chat/chat_page', SHORT)
+      await nextCall('/free/getChat', 0)
+      await say(page, '好的')
+      await nextCall('/free/addChat', 0)
+      await expect(message(page, SHORT_ROWS[0])).toBeVisible()
+      await expect(bubbles(page)).toHaveText(['好的', ...SHORT_ROWS])
+      await expect(sending(page)).toHaveCount(0)
+
+      // Opened again, page 1 read before the store: the message of a moment ago is an older one of its text.
+      await control('/fault', { path: '/free/getChat', kind: 'late', ms: 2500 })
+      const asked = (await callsTo('/free/getChat')).length
+      await push(page, 'chat/chat_page', SHORT)
+      await nextCall('/free/getChat', asked)
+      await say(page, '好的')
+      await nextCall('/free/addChat', 1)
+      await expect(message(page, SHORT_ROWS[0])).toBeVisible()
+      await expect(bubbles(page)).toHaveText(['好的', '好的', ...SHORT_ROWS])
+      await expect(sending(page)).toHaveCount(0)
+    })
+  }
+
+  test('three minutes ahead: the first message of a conversation with no messages yet', async ({ page }) => {
+    await phoneClockOff(page, 3 * 60_000)
+    await signInAs(page, '13800000004')
+    // Page 1 of the conversation the message starts, read after the message is stored.
+    await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+    await push(page, 'chat/chat_page', chat('103', '6', '宁波金鼎化工有限公司'))
+    await nextCall('/free/getChat', 0)
+    await say(page, '还有货吗？')
+    await nextCall('/free/addChat', 0)
+    await expect.poll(async () => (await callsTo('/free/getChat'))[0]?.code).toBe(10000)
+    await expect(bubbles(page)).toHaveText(['还有货吗？'])
+    await expect(sending(page)).toHaveCount(0)
   })
 })

@@ -179,17 +179,19 @@ describe('history', () => {
     expect(c.shown()).toEqual(['发送中', '失败了', '已确认', '消息29'])
   })
 
-  it('shows a failed message once, as sent, when page 1 brings its copy', async () => {
+  it('leaves the copy page 1 brings to the message answered with success, not to a failed one sent after it', async () => {
     const first = deferred<unknown>()
-    client({ 1: () => first.promise }, [() => Promise.reject(new Error('网络异常'))])
+    client({ 1: () => first.promise }, [() => Promise.resolve(null), () => Promise.reject(new Error('网络异常'))])
     const c = await open()
-    await c.type('周三方便吗？')
-    expect(c.w.text()).toContain('发送失败')
-    first.resolve([row(31, ME, '周三方便吗？'), row(30)])
+    await c.type('好，明天见')
+    await c.type('好，明天见')
+    first.resolve([row(31, ME, '好，明天见'), row(30)])
     await settle()
-    expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
-    expect(c.w.text()).not.toContain('发送失败')
-    expect(c.w.find('[data-key="chat-retry"]').exists()).toBe(false)
+    expect(c.shown()).toEqual(['好，明天见', '好，明天见', '消息30'])
+    const [failed, stored] = c.w.findAll('[data-key="chat-message"]')
+    expect(failed.text()).toContain('发送失败')
+    expect(failed.find('[data-key="chat-retry"]').exists()).toBe(true)
+    expect(stored.text()).not.toContain('发送失败')
   })
 
   describe('shows a sent message once', () => {
@@ -203,10 +205,27 @@ describe('history', () => {
       await c.type('周三方便吗？')
       first.resolve([row(31, ME, '周三方便吗？'), row(30)])
       await settle()
-      expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
       answer.resolve(null)
       await settle()
       expect(c.shown()).toEqual(['周三方便吗？', '消息30'])
+      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
+    })
+
+    it.each([
+      ['ahead', 3],
+      ['behind', -3],
+    ])('when the phone is three minutes %s and page 1 is read after it was stored', async (_clock, minutes) => {
+      const first = deferred<unknown>()
+      client({ 1: () => first.promise }, [stored()])
+      const history = [row(30), row(29)]
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + minutes * 60_000)
+      const c = await open()
+      await c.type('周三方便吗？')
+      first.resolve([row(31, ME, '周三方便吗？', serverTime(minutes * 60_000)), ...history])
+      await settle()
+      vi.useRealTimers()
+      expect(c.shown()).toEqual(['周三方便吗？', '消息30', '消息29'])
       expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
     })
 
@@ -245,7 +264,14 @@ describe('history', () => {
     it('keeps the new message when page 1 was read before it was stored', async () => {
       const first = deferred<unknown>()
       const answer = deferred<unknown>()
-      client({ 1: () => first.promise }, [() => answer.promise])
+      // Page 1 asked again after the answer holds the copy, as the server would.
+      let reads = 0
+      client(
+        {
+          1: () => (reads++ === 0 ? first.promise : Promise.resolve([row(11, ME, '好的'), ...olderPage().slice(0, 9)])),
+        },
+        [() => answer.promise],
+      )
       const c = await open()
       await c.type('好的')
       first.resolve(olderPage())
@@ -264,11 +290,10 @@ describe('history', () => {
       await c.type('好的')
       first.resolve([row(11, ME, '好的'), ...olderPage().slice(0, 9)])
       await settle()
-      // The copy tells it is stored: no row is still sending, the older one least of all.
-      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
       answer.resolve(null)
       await settle()
       expect(c.shown()).toEqual(['好的', ...contents(olderPage().slice(0, 9))])
+      expect(c.w.find('.chat-msg__sending').exists()).toBe(false)
     })
   })
 

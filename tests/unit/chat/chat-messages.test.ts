@@ -5,7 +5,7 @@ vi.mock('@/network/request', () => ({ Request: request }))
 
 import '@/models/index'
 import { ChatEntity } from '@/models/chat-entity'
-import { ChatMessages, mergePage } from '@/pages/chat/chat-messages'
+import { ChatMessages, mergePage, type Claim } from '@/pages/chat/chat-messages'
 
 /** A message: "text#id" with an id, "text" without; own ones are marked mine. */
 function msg(label: string, { time, mine = true }: { time?: string; mine?: boolean } = {}): ChatEntity {
@@ -21,11 +21,15 @@ const labels = (rows: readonly ChatEntity[]) =>
   rows.map((m) => (m.chatListId === undefined ? m.chatListContent : `${m.chatListContent}#${m.chatListId}`))
 
 describe('merging a page into the messages shown', () => {
-  const SENT_AT = Date.parse('2025-06-01T10:30:00+08:00')
-  /** The rows merged, a sent message that found its copy as "text→copy". */
-  function merged(shown: ChatEntity[], page: ChatEntity[], waiting: Record<number, { after?: number }>) {
-    const open = new Map(Object.entries(waiting).map(([at, b]) => [shown[Number(at)], { ...b, at: SENT_AT }]))
-    const { rows, copies } = mergePage(shown, page, open)
+  /**
+   * The rows merged, a sent message that found its copy as "text→copy". `sent`: the shown messages
+   * sent from here by index, with what the page tells of those still without an id.
+   */
+  function merged(shown: ChatEntity[], page: ChatEntity[], sent: Record<number, Partial<Claim> | null>) {
+    const claims = new Map(
+      Object.entries(sent).map(([i, c]) => [shown[Number(i)], c ? { stored: false, failed: false, ...c } : undefined]),
+    )
+    const { rows, copies } = mergePage(shown, page, claims)
     return rows.map((m) => {
       const copy = copies.get(m)
       return copy ? `${labels([m])[0]}→${labels([copy])[0]}` : labels([m])[0]
@@ -33,9 +37,9 @@ describe('merging a page into the messages shown', () => {
   }
   const other = (label: string, time?: string) => msg(label, { mine: false, time })
 
-  // `waiting`: the shown messages still without their id, with the greatest id known when each was
-  // sent (none: no row was known). Each was sent at 10:30; a row "text#n" was made at 10:n.
-  it.each<[string, ChatEntity[], ChatEntity[], Record<number, { after?: number }>, string[]]>([
+  // `after`: the greatest id known when it was sent (none: no page 1 had come); `stored`: the page
+  // is a page 1 asked after its send was answered; `failed`: its send failed.
+  it.each<[string, ChatEntity[], ChatEntity[], Record<number, Partial<Claim> | null>, string[]]>([
     ['a page answered twice adds nothing', [msg('b#2'), msg('a#1')], [msg('b#2'), msg('a#1')], {}, ['b#2', 'a#1']],
     [
       'an older page pushed along by sent messages adds only the rows not shown',
@@ -73,39 +77,46 @@ describe('merging a page into the messages shown', () => {
       ['好', 'b#29', 'a#28', '好#20'],
     ],
     [
+      'sent into an empty conversation, any own row of its text is its copy, whatever its time',
+      [msg('好')],
+      [msg('好#3', { time: '2020-01-01 08:00:00' })],
+      { 0: { after: -Infinity } },
+      ['好→好#3'],
+    ],
+    [
+      'sent before page 1 came, it takes no row of a page asked before its answer, however new',
+      [msg('好的')],
+      [msg('好的#31'), other('x#9')],
+      { 0: {} },
+      ['好的', '好的#31', 'x#9'],
+    ],
+    [
       "the other party's message of the same text is no copy",
       [msg('好')],
       [other('好#31')],
-      { 0: {} },
+      { 0: { stored: true } },
       ['好', '好#31'],
     ],
     [
-      'with no row known, an own row of its text made up to a minute before the send is its copy: clocks differ',
-      [msg('好')],
-      [msg('好#29', { time: '2025-06-01 10:29:05' })],
-      { 0: {} },
-      ['好→好#29'],
-    ],
-    [
-      'with no row known, an own row of its text made well before the send is no copy',
-      [msg('好的')],
-      [msg('好的#10'), other('x#9')],
-      { 0: {} },
-      ['好的', '好的#10', 'x#9'],
-    ],
-    [
-      'with no row known, an own row without a time is no copy',
-      [msg('好')],
-      [msg('好#31', { time: '' })],
-      { 0: {} },
-      ['好', '好#31'],
-    ],
-    [
-      'the newest row that can be its copy is taken: an older one of its text keeps its place',
+      'in a page 1 asked after its answer, the newest own row of its text is its copy: an older one keeps its place',
       [msg('好的')],
       [msg('好的#31'), msg('好的#30'), other('x#9')],
-      { 0: {} },
+      { 0: { stored: true } },
       ['好的→好的#31', '好的#30', 'x#9'],
+    ],
+    [
+      'a copy shown already as the server row becomes the message, in that row’s place',
+      [msg('好的'), msg('好的#11'), msg('好的#10'), other('x#9')],
+      [other('x#12'), msg('好的#11'), msg('好的#10'), other('x#9')],
+      { 0: { after: 11, stored: true } },
+      ['x#12', '好的→好的#11', '好的#10', 'x#9'],
+    ],
+    [
+      "a row that is another sent message's copy is no copy",
+      [msg('好'), msg('好#11')],
+      [msg('好#11')],
+      { 0: { stored: true }, 1: null },
+      ['好', '好#11'],
     ],
     [
       'messages of the same text take the copies in their own order',
@@ -115,19 +126,33 @@ describe('merging a page into the messages shown', () => {
       ['好→好#32', '好→好#31', 'x#20'],
     ],
     [
+      'a failed message leaves the one copy to a message answered or on its way',
+      [msg('好'), msg('好'), msg('x#20')],
+      [msg('好#21'), msg('x#20')],
+      { 0: { after: 20, failed: true }, 1: { after: 20 } },
+      ['好', '好→好#21', 'x#20'],
+    ],
+    [
+      'a failed message takes a copy left over, in its order',
+      [msg('好'), msg('好'), msg('x#20')],
+      [msg('好#22'), msg('好#21'), msg('x#20')],
+      { 0: { after: 20, failed: true }, 1: { after: 20 } },
+      ['好→好#22', '好→好#21', 'x#20'],
+    ],
+    [
       'a message stands where its copy does among the rows the page brings',
       [msg('在吗')],
       [other('later#32'), msg('在吗#31'), other('a#29')],
-      { 0: {} },
+      { 0: { stored: true } },
       ['later#32', '在吗→在吗#31', 'a#29'],
     ],
-  ])('%s', (_what, shown, page, waiting, expected) => {
-    expect(merged(shown, page, waiting)).toEqual(expected)
+  ])('%s', (_what, shown, page, sent, expected) => {
+    expect(merged(shown, page, sent)).toEqual(expected)
   })
 
   it('writes nothing onto the messages', () => {
     const mine = msg('在吗')
-    mergePage([mine], [msg('在吗#31')], new Map([[mine, { at: SENT_AT }]]))
+    mergePage([mine], [msg('在吗#31')], new Map([[mine, { stored: true, failed: false }]]))
     expect([mine.chatListId, mine.chatListCreateAt]).toEqual([undefined, undefined])
   })
 })
@@ -160,58 +185,104 @@ describe('ChatMessages', () => {
     expect(provider.stateOf(mine)).toBe('sent')
   })
 
-  describe('a message sent while page 1 is on its way', () => {
-    // Sent at 10:30; page 1 holds an older own "好的" of 10:10 (rows: "text#id", the id's minute).
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date('2025-06-01T10:30:00+08:00'))
-    })
-    afterEach(() => vi.useRealTimers())
-
-    const older = () => Array.from({ length: 9 }, (_, i) => msg(`x#${9 - i}`, { mine: false }))
-    async function sendDuringPage1(provider: ChatMessages, text: string) {
-      const loading = provider.onRefresh()
-      const mine = sent(provider, text)
-      await loading
-      return mine
-    }
-
-    it('stays when page 1 was read before it was stored, beside the older message of its text', async () => {
-      pages[1] = [msg('好的#10'), ...older()]
+  it.each([
+    ['its send failed before', (p: ChatMessages, m: ChatEntity) => p.failed(m), () => {}],
+    ['its send fails after', () => {}, (p: ChatMessages, m: ChatEntity) => p.failed(m)],
+  ])(
+    'shows a failed message once, as sent, when a page brings a copy left over and %s',
+    async (_what, before, after) => {
       const provider = new ChatMessages('101')
-      const mine = await sendDuringPage1(provider, '好的')
-      provider.confirmed(mine)
-      expect(labels(provider.list)).toEqual(['好的', '好的#10', ...labels(older())])
-      expect(provider.stateOf(mine)).toBe('sent')
-    })
-
-    it('takes its copy when page 1 was read after it was stored, and the older message keeps its place', async () => {
-      const copy = msg('好的#11', { time: '2025-06-01 10:30:01' })
-      const old = msg('好的#10')
-      pages[1] = [copy, old, ...older().slice(1)]
-      const provider = new ChatMessages('101')
-      const mine = await sendDuringPage1(provider, '好的')
-      expect(provider.list[0]).toBe(mine)
-      expect(provider.list[1]).toBe(old)
-      expect(labels(provider.list)).toEqual(['好的#11', '好的#10', ...labels(older().slice(1))])
-      expect(provider.stateOf(mine)).toBe('sent')
-    })
-
-    it.each([
-      ['its send failed before', (p: ChatMessages, m: ChatEntity) => p.failed(m), () => {}],
-      ['its send fails after', () => {}, (p: ChatMessages, m: ChatEntity) => p.failed(m)],
-    ])('shows once, as sent, when its copy arrives and %s', async (_what, before, after) => {
-      pages[1] = [msg('在吗#11', { time: '2025-06-01 10:30:01' }), msg('x#9', { mine: false })]
-      const provider = new ChatMessages('101')
-      const loading = provider.onRefresh()
+      pages[1] = [msg('x#9', { mine: false })]
+      await provider.onRefresh()
       const mine = sent(provider, '在吗')
       before(provider, mine)
-      await loading
+      pages[2] = [msg('在吗#10'), msg('x#9', { mine: false })]
+      await provider.onLoad()
       after(provider, mine)
-      expect(labels(provider.list)).toEqual(['在吗#11', 'x#9'])
+      expect(labels(provider.list)).toEqual(['在吗#10', 'x#9'])
       expect(provider.stateOf(mine)).toBe('sent')
       expect(provider.resend(mine)).toBe(false)
-    })
+    },
+  )
+
+  describe('a message sent while page 1 is on its way', () => {
+    const SERVER_NOW = Date.parse('2025-06-01T10:30:00+08:00')
+    // An own "好的" of half a minute before on top of the rows before it; the copy is of now.
+    const HISTORY = ['好的#10', ...Array.from({ length: 8 }, (_, i) => `x#${8 - i}`)]
+    const TIMES: Record<string, string> = { '#10': '2025-06-01 10:29:30', '#11': '2025-06-01 10:30:00' }
+    const row = (label: string) =>
+      msg(label, { mine: !label.startsWith('x#'), time: TIMES[label.slice(label.indexOf('#'))] })
+
+    /** The server's rows, newest first; the first page 1 answers when told, read then or when asked. */
+    function slowFirstPage(rows: string[]) {
+      const stored = [...rows]
+      const read = (page: number) => stored.slice((page - 1) * 10, page * 10).map(row)
+      let answerFirst: ((readNow: boolean) => void) | undefined
+      request.cm.mockImplementation((_url: string, params: Record<string, unknown>) => {
+        const page = params.page as number
+        if (page !== 1 || answerFirst) return Promise.resolve(read(page))
+        const atAsk = read(1)
+        return new Promise((resolve) => (answerFirst = (readNow) => resolve(readNow ? read(1) : atAsk)))
+      })
+      return {
+        store: (label: string) => stored.unshift(label),
+        answerFirst: (readNow: boolean) => answerFirst!(readNow),
+      }
+    }
+    afterEach(() => vi.useRealTimers())
+    const phoneClock = (minutes: number) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(SERVER_NOW + minutes * 60_000)
+    }
+
+    it.each([
+      ['ahead', 'after', 'beside an older one of its text', 3, HISTORY],
+      ['ahead', 'before', 'beside an older one of its text', 3, HISTORY],
+      ['behind', 'after', 'beside an older one of its text', -3, HISTORY],
+      ['behind', 'before', 'beside an older one of its text', -3, HISTORY],
+      ['ahead', 'after', 'as the first of an empty conversation', 3, []],
+    ])(
+      'shows once with the phone three minutes %s, page 1 read %s the store, %s kept in place',
+      async (_clock, readAt, _where, minutes, history) => {
+        phoneClock(minutes)
+        const server = slowFirstPage(history)
+        const provider = new ChatMessages('101')
+        const loading = provider.onRefresh()
+        const mine = sent(provider, '好的')
+        server.store('好的#11')
+        server.answerFirst(readAt === 'after')
+        await loading
+        provider.confirmed(mine)
+        await vi.waitFor(() => expect(labels(provider.list)).toEqual(['好的#11', ...history]))
+        expect(provider.list[0]).toBe(mine)
+        expect(provider.stateOf(mine)).toBe('sent')
+      },
+    )
+
+    it.each([
+      ['before page 1 comes', true],
+      ['after page 1 came', false],
+    ])(
+      'gives the copy to the message answered with success %s, not to a failed one of its text',
+      async (_when, early) => {
+        phoneClock(0)
+        const server = slowFirstPage(HISTORY.slice(1))
+        const provider = new ChatMessages('101')
+        const loading = provider.onRefresh()
+        const first = sent(provider, '好，明天见')
+        server.store('好，明天见#11')
+        const second = sent(provider, '好，明天见')
+        provider.failed(second)
+        if (early) provider.confirmed(first)
+        server.answerFirst(true)
+        await loading
+        if (!early) provider.confirmed(first)
+        await vi.waitFor(() => expect(first.chatListId).toBe(11))
+        expect(labels(provider.list)).toEqual(['好，明天见', '好，明天见#11', ...HISTORY.slice(1)])
+        expect(provider.stateOf(second)).toBe('failed')
+        expect(provider.resend(second)).toBe(true)
+      },
+    )
   })
 
   it("keeps a row's key when its message takes an id", async () => {
