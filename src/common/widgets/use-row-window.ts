@@ -18,6 +18,8 @@ export interface RowWindowOptions {
   reversed?: boolean
   /** A row's height before any is measured, in CSS pixels. */
   guess: number
+  /** A row's height before it is drawn, by its key; the mean of those measured when absent. */
+  estimate?: (key: string) => number | undefined
   /** Up to this many rows all are drawn: a few pages cost little. */
   from: number
 }
@@ -27,7 +29,7 @@ export type RowPiece = { row: true; index: number; key: string } | { row: false;
 
 export function useRowWindow(options: RowWindowOptions) {
   const { keys, root, rowsStart, reversed = false } = options
-  const heights = new RowHeights(options.guess)
+  const heights = new RowHeights(options.guess, options.estimate)
   /** Bumped when a row measures off the height it was counted as. */
   const remeasured = ref(0)
   /** The viewport in the rows' own coordinates (0 at the first row's leading edge); a hidden list keeps the last one read. */
@@ -56,7 +58,7 @@ export function useRowWindow(options: RowWindowOptions) {
   const resizes =
     typeof ResizeObserver !== 'undefined'
       ? new ResizeObserver((entries) => {
-          let changed = false
+          const rows: { key: string; height: number }[] = []
           for (const entry of entries) {
             if (entry.target === root.value) {
               readView()
@@ -64,14 +66,9 @@ export function useRowWindow(options: RowWindowOptions) {
             }
             const key = keyOfElement.get(entry.target)
             const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight
-            // A row of a hidden screen measures 0: it keeps the height it had.
-            if (key === undefined || height <= 0) continue
-            // Only a row that is not the height it was counted as moves the others.
-            const counted = heights.of(key)
-            heights.set(key, height)
-            if (Math.abs(counted - height) >= 1) changed = true
+            if (key !== undefined) rows.push({ key, height })
           }
-          if (changed) remeasured.value++
+          measure(rows)
         })
       : undefined
 
@@ -180,6 +177,19 @@ export function useRowWindow(options: RowWindowOptions) {
     return out
   }
 
+  /** Records rows' heights as drawn; says nothing of a row of a hidden screen, which measures 0. */
+  function measure(rows: Iterable<{ key: string; height: number }>) {
+    let changed = false
+    for (const { key, height } of rows) {
+      if (height <= 0) continue
+      // Only a row that is not the height it was counted as moves the others.
+      const counted = heights.of(key)
+      heights.set(key, height)
+      if (Math.abs(counted - height) >= 1) changed = true
+    }
+    if (changed) remeasured.value++
+  }
+
   /** The rows' height as counted: measured where drawn once, estimated elsewhere. */
   function total(): number {
     void remeasured.value
@@ -197,5 +207,5 @@ export function useRowWindow(options: RowWindowOptions) {
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { observer, band, pieces, total, readView, onScroll, onFocusIn, onFocusOut, focusedKey, heights, remeasured }
+  return { observer, band, pieces, total, measure, readView, onScroll, onFocusIn, onFocusOut, remeasured }
 }
