@@ -345,6 +345,29 @@ describe('RefreshList', () => {
     done()
   })
 
+  it('a list that removals leave short asks for the next page, and says it is empty only once the server has no more', async () => {
+    const asked: number[] = []
+    let answer!: (rows: Row[]) => void
+    const provider = new BaseListProvider<Row>(
+      undefined,
+      screenPages((page) => (asked.push(page), new Promise<Row[]>((resolve) => (answer = resolve)))),
+      (r) => `id:${r.id}`,
+    )
+    provider.setAllList(records(2))
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider, hintText: '没有相关的消息' }, slots: { item: recordRow } })
+    await settle()
+    provider.removeAt(0)
+    await settle()
+    expect(asked).toEqual([1])
+    provider.removeAt(0)
+    await settle()
+    expect(w.text()).not.toContain('没有相关的消息')
+    answer([])
+    await settle()
+    expect(w.find('.pv-state-layout').text()).toBe('没有相关的消息')
+  })
+
   it('what a row holds stays with its record when a row of the same id comes before it', async () => {
     const provider = new BaseListProvider<Row>(undefined, undefined, (r) =>
       r.id === undefined ? undefined : `id:${r.id}`,
