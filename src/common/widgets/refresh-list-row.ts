@@ -98,11 +98,6 @@ export class RowHeights {
     }
   }
 
-  /** How many heights are kept. */
-  get size(): number {
-    return this.sizes.size
-  }
-
   of(key: string): number {
     return this.sizes.get(key) ?? (this.sizes.size > 0 ? this.sum / this.sizes.size : this.guess)
   }
