@@ -91,6 +91,17 @@ export class RowHeights {
     return true
   }
 
+  /** Forgets the heights of rows no longer held. */
+  keepOnly(keys: readonly string[]): void {
+    if (this.sizes.size === 0) return
+    const held = new Set(keys)
+    for (const [key, height] of this.sizes) {
+      if (held.has(key)) continue
+      this.sizes.delete(key)
+      this.sum -= height
+    }
+  }
+
   of(key: string): number {
     return (
       this.sizes.get(key) ?? this.estimate?.(key) ?? (this.sizes.size > 0 ? this.sum / this.sizes.size : this.guess)

@@ -25,13 +25,13 @@ export interface RowWindowOptions {
 }
 
 /** One piece of what a list draws, in document order: a row by its index, or a blank. */
-export type RowPiece = { row: true; index: number; key: string } | { row: false; key: string; height: number }
+export type RowSpan = { row: true; index: number; key: string } | { row: false; key: string; height: number }
 
 export function useRowWindow(options: RowWindowOptions) {
   const { keys, root, rowsStart, reversed = false } = options
   const heights = new RowHeights(options.guess, options.estimate)
   /** Bumped when a row measures off the height it was counted as. */
-  const remeasured = ref(0)
+  const measureCount = ref(0)
   /** The viewport in the rows' own coordinates (0 at the first row's leading edge); a hidden list keeps the last one read. */
   const view = shallowRef({ top: 0, height: 0 })
   let frame = 0
@@ -117,7 +117,10 @@ export function useRowWindow(options: RowWindowOptions) {
     }
     if (!last || !sameWindow(last, next)) band.value = next
   }
-  watch([keys, view, remeasured], placeBand, { immediate: true })
+  // Heights are kept for the rows held only: a list whose rows are named anew on each refresh
+  // would otherwise keep a screenful more each time.
+  watch(keys, (all) => heights.keepOnly(all))
+  watch([keys, view, measureCount], placeBand, { immediate: true })
 
   /** The key of the row holding the focus: it stays drawn, wherever the band is. */
   const focusedKey = ref<string>()
@@ -140,13 +143,13 @@ export function useRowWindow(options: RowWindowOptions) {
    * and blanks of the height of the rows between. `count` is the rows the list holds as it is
    * now: a screen may replace them and notify only later.
    */
-  function pieces(count: number): RowPiece[] {
+  function spans(count: number): RowSpan[] {
     // The blanks around a focused row outside the band follow the heights measured.
-    void remeasured.value
+    void measureCount.value
     const all = keys.value
     const held = Math.min(all.length, count)
-    const rows = (from: number, to: number): RowPiece[] => {
-      const out: RowPiece[] = []
+    const rows = (from: number, to: number): RowSpan[] => {
+      const out: RowSpan[] = []
       for (let i = from; i < Math.min(to, held); i++) out.push({ row: true, index: i, key: all[i] })
       return out
     }
@@ -158,7 +161,7 @@ export function useRowWindow(options: RowWindowOptions) {
       return sum
     }
     const focused = focusedKey.value === undefined ? -1 : all.indexOf(focusedKey.value)
-    const out: RowPiece[] = []
+    const out: RowSpan[] = []
     if (focused >= 0 && focused < w.start) {
       out.push({ row: false, key: 'blank:top', height: heightOf(0, focused) })
       out.push(...rows(focused, focused + 1))
@@ -187,12 +190,12 @@ export function useRowWindow(options: RowWindowOptions) {
       heights.set(key, height)
       if (Math.abs(counted - height) >= 1) changed = true
     }
-    if (changed) remeasured.value++
+    if (changed) measureCount.value++
   }
 
   /** The rows' height as counted: measured where drawn once, estimated elsewhere. */
   function total(): number {
-    void remeasured.value
+    void measureCount.value
     let sum = 0
     for (const key of keys.value) sum += heights.of(key)
     return sum
@@ -207,5 +210,5 @@ export function useRowWindow(options: RowWindowOptions) {
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { observer, band, pieces, total, measure, readView, onScroll, onFocusIn, onFocusOut, remeasured }
+  return { observer, band, spans, total, measure, readView, onScroll, onFocusIn, onFocusOut, measureCount }
 }

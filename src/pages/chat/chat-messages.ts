@@ -115,7 +115,6 @@ interface Sent {
  */
 export class ChatMessages extends BaseListProvider<ChatEntity> {
   private readonly _sent = new Map<ChatEntity, Sent>()
-  private readonly _keys = new WeakMap<ChatEntity, string>()
   private _nextLocal = 0
 
   constructor(conversationId: string) {
@@ -131,17 +130,11 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
     return this._sent.get(message)?.state
   }
 
-  /** A stable key for the row of a message, kept when a sent message takes its id. */
-  override keyOf(message: ChatEntity): string {
-    let key = this._keys.get(message)
-    if (key === undefined) {
-      key =
-        message.chatListId !== undefined && !this._sent.has(message)
-          ? `m${message.chatListId}`
-          : `local${++this._nextLocal}`
-      this._keys.set(message, key)
-    }
-    return key
+  /** A server row by its id; a message sent from here by a name of its own, kept when it takes its id. */
+  protected override nameRow(message: ChatEntity): string {
+    return message.chatListId !== undefined && !this._sent.has(message)
+      ? `m${message.chatListId}`
+      : `local${++this._nextLocal}`
   }
 
   /** Shows a message sent from this screen at the newest end. */
@@ -149,7 +142,6 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
     const ids = this.list.map((m) => m.chatListId).filter((id) => id !== undefined)
     const after = ids.length > 0 ? Math.max(...ids) : undefined
     this._sent.set(message, { state: 'sending', bounds: { after, at: Date.now() } })
-    this.keyOf(message)
     this.insert(0, message)
   }
 
