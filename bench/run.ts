@@ -1,4 +1,4 @@
-// npm run bench [-- --quick] [-- --pairs N] [-- --list-pairs N] [-- --only screens|list|lists|client]
+// npm run bench [-- --quick] [-- --pairs N] [-- --list-pairs N] [-- --only screens|list|lists|chat|client]
 // Builds the app (a release build) and the baseline pages, serves them on free loopback ports with
 // the stand-in, and measures each pair interleaved in one run: fresh browser context per run, CPU
 // throttled 4×, 375 × 667 at scale 2. Prints medians, the median of the pairs' ratios and its spread.
@@ -17,13 +17,14 @@ import { WEB_TOKEN_KEY } from '../src/platform/web-token-key'
 import { DEFAULT_SIGN_KEY, testSettings } from '../server/settings'
 import { answerText, partPage, PAGE_SIZE } from './lib/rows'
 import { listPage, listTemplates, type BenchList } from './lib/lists'
+import { CHAT_FIELDS, CHAT_PATH, chatPage, chatTemplates } from './lib/chat'
 import { summarise, table, type Pairs, type Row } from './lib/stats'
 
 const args = process.argv.slice(2)
 const quick = args.includes('--quick')
 const pairsArg = args.indexOf('--pairs')
 const onlyArg = args.indexOf('--only')
-/** --only screens|list|lists|client runs one group of measures. */
+/** --only screens|list|lists|chat|client runs one group of measures. */
 const want = (group: string) => onlyArg < 0 || args[onlyArg + 1] === group
 const PAIRS = quick ? 1 : Math.max(1, Number(pairsArg >= 0 ? args[pairsArg + 1] : 9) || 9)
 /** --list-pairs N: the lists' pairs (a pair of a long list takes minutes); --pairs by default. */
@@ -34,6 +35,12 @@ const CHECKPOINTS = quick ? [10, 20, 30] : [100, 500, 1000]
 const ROWS = CHECKPOINTS[CHECKPOINTS.length - 1]
 /** The other long lists: 25 pages of 10, read after the first page and after the last. */
 const LIST_CHECKPOINTS = quick ? [10, 30] : [10, 250]
+/** The chat: messages at which DOM nodes and heap are read; typing and sending are timed at the first and the last. */
+const CHAT_CHECKPOINTS = quick ? [10, 30] : [10, 100, 600]
+const CHAT_ROWS = CHAT_CHECKPOINTS[CHAT_CHECKPOINTS.length - 1]
+/** Typed one character a keystroke; long enough to grow the field to several lines. */
+const TYPED = quick ? '可以便宜' : '您好，这批不锈钢板还有货吗？我们要二十张，价格能再优惠一点吗'
+const SENDS = quick ? 1 : 5
 const THROTTLE = 4
 const SCROLL_STEP = 60 // px the list moves every animation frame
 const PART_LIST = '/api/sparepart/gets'
@@ -413,6 +420,192 @@ async function baseList(url: string, endpoint = PART_LIST, checkpoints = CHECKPO
   }
 }
 
+// ---------------------------------------------------------------- the chat
+
+interface ChatRun {
+  /** Per keystroke, from its input event to the frame after it: at the first checkpoint and at the last. */
+  keys: [number[], number[]]
+  /** Per send, from the tap on "发送" to the frame after it. */
+  sends: [number[], number[]]
+  pageMs: number[]
+  nodes: number[]
+  heap: number[]
+  frames: number[]
+}
+
+/** Types `text` a character a keystroke and times each from its input event to the frame after it. */
+async function timeKeystrokes(page: Page, field: string, text: string): Promise<number[]> {
+  await page.locator(field).click()
+  await page.locator(field).evaluate((el) => {
+    const w = window as any
+    w.__keys = []
+    if (w.__keysWatched) return
+    w.__keysWatched = true
+    el.addEventListener('input', (e) => {
+      const t0 = e.timeStamp
+      requestAnimationFrame(() => setTimeout(() => w.__keys.push(performance.now() - t0), 0))
+    })
+  })
+  for (let i = 0; i < text.length; i++) {
+    await page.keyboard.type(text[i])
+    await page.waitForFunction((n) => (window as any).__keys.length >= n, i + 1, { polling: 'raf' })
+  }
+  return page.evaluate(() => (window as any).__keys as number[])
+}
+
+/** Sends `count` messages, each timed from the tap on "发送" to the frame after it. */
+async function timeSends(page: Page, top: string, count: number): Promise<number[]> {
+  const times: number[] = []
+  for (let i = 0; i < count; i++) {
+    await page.locator(`${top} [data-key="chat-input"]`).fill(`第${i + 1}条：好的，我们今天下单。`)
+    times.push(
+      await page.evaluate(async (top) => {
+        const screen = document.querySelector(top)!
+        const button = Array.from(screen.querySelectorAll<HTMLElement>('*')).find(
+          (el) => el.children.length === 0 && el.textContent === '发送',
+        )!
+        await new Promise(requestAnimationFrame)
+        const t0 = performance.now()
+        button.click()
+        await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+        return performance.now() - t0
+      }, top),
+    )
+    // The send is answered and the area has come back to the newest end.
+    await page.waitForFunction(
+      (top) => {
+        const area = document.querySelector(`${top} [data-key="chat-area"]`) as HTMLElement
+        return !area.querySelector('.chat-msg__sending') && Math.abs(area.scrollTop) < 1
+      },
+      top,
+      { polling: 'raf' },
+    )
+  }
+  return times
+}
+
+/** Touches through the browser protocol: a pull of `distance` px down from `y`, 16 ms a move. */
+async function pull(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const at = (dy: number) => [{ x, y: y + dy, id: 0 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((distance * i) / 12) })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Pulls the older pages in until the area holds `target` messages; each page timed from the finger's release. */
+async function pullOlderTo(page: Page, top: string, target: number): Promise<number[]> {
+  const area = `${top} [data-key="chat-area"]`
+  const held = () =>
+    page.evaluate(
+      (path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length * 10,
+      CHAT_PATH,
+    )
+  const times: number[] = []
+  while ((await held()) < target) {
+    const before = await held()
+    // At the older end once it stays there.
+    for (let tries = 0; ; tries++) {
+      const still = await page.locator(area).evaluate(async (el) => {
+        el.scrollTop = -el.scrollHeight
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+        return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
+      })
+      if (still) break
+      if (tries > 50) throw new Error('the chat never stayed at its older end')
+    }
+    await page.locator(area).evaluate((el) => {
+      const w = window as any
+      w.__released = 0
+      el.addEventListener('touchend', () => (w.__released = performance.now()), { once: true })
+    })
+    const box = (await page.locator(area).boundingBox())!
+    await pull(page, box.x + box.width / 2, box.y + 20, 150)
+    times.push(
+      await page.evaluate(
+        async ({ path, before, area }) => {
+          const w = window as any
+          const deadline = performance.now() + 30_000
+          const count = () => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length * 10
+          while (count() <= before || document.querySelector(`${area} .chat-page__spinner`)) {
+            if (performance.now() > deadline) throw new Error(`no older page after ${before}`)
+            await new Promise(requestAnimationFrame)
+          }
+          await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+          return performance.now() - w.__released
+        },
+        { path: CHAT_PATH, before, area },
+      ),
+    )
+  }
+  return times
+}
+
+async function appChat(appUrl: string, token: string): Promise<ChatRun> {
+  const { context, page } = await freshPage({ token })
+  try {
+    await page.goto(appUrl)
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000))
+    const top = '.pv-stack__screen:not(.is-covered)'
+    await page.locator('.home-page__title', { hasText: '消息' }).click()
+    await page.locator(top).getByText('聊天消息', { exact: true }).first().click()
+    await page.locator(`${top} .pv-refresh-list:visible .pv-refresh-list__row`).first().click()
+    await page.locator(`${top} [data-key="chat-message"]`).first().waitFor({ timeout: 60_000 })
+    const field = `${top} [data-key="chat-input"]`
+    const cdp = await context.newCDPSession(page)
+    const result: ChatRun = { keys: [[], []], sends: [[], []], pageMs: [], nodes: [], heap: [], frames: [] }
+    for (const [k, target] of CHAT_CHECKPOINTS.entries()) {
+      result.pageMs.push(...(await pullOlderTo(page, top, target)))
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      result.heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize)
+      result.nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length))
+      if (k !== 0 && k !== CHAT_CHECKPOINTS.length - 1) continue
+      const at = k === 0 ? 0 : 1
+      // Typed and sent with the newest messages in view, as a user answers.
+      await page.locator(`${top} [data-key="chat-area"]`).evaluate(async (el) => {
+        el.scrollTop = 0
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+      })
+      result.keys[at] = await timeKeystrokes(page, field, TYPED)
+      await page.locator(field).fill('')
+      result.sends[at] = await timeSends(page, top, SENDS)
+    }
+    // From the newest end through the whole history, SCROLL_STEP px every animation frame.
+    result.frames = await page.locator(`${top} [data-key="chat-area"]`).evaluate(
+      (el, step) =>
+        new Promise<number[]>((done) => {
+          el.scrollTop = 0
+          const frames: number[] = []
+          let last = 0
+          let still = 0
+          const tick = (now: number) => {
+            if (last) frames.push(now - last)
+            last = now
+            const before = el.scrollTop
+            if (el.scrollHeight - el.clientHeight + before <= 1 || still > 60) return done(frames)
+            el.scrollTop = before - step
+            still = el.scrollTop === before ? still + 1 : 0
+            requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }),
+      SCROLL_STEP,
+    )
+    await cdp.detach()
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
 // ---------------------------------------------------------------- main
 
 const p = (values: number[], q: number) => {
@@ -454,6 +647,8 @@ async function main(): Promise<void> {
     const pages = new Map<string, (n: number) => unknown[]>([[PART_LIST, (n) => partPage(n, ROWS)]])
     const otherRows = LIST_CHECKPOINTS[LIST_CHECKPOINTS.length - 1]
     for (const list of lists) pages.set(list.path, (n) => listPage(list, n, otherRows))
+    const chatRows = await chatTemplates()
+    pages.set(CHAT_PATH, (n) => chatPage(chatRows, n, CHAT_ROWS))
     servers.push(await startStandIn(apiPort, pages))
     servers.push(await servePreview(appDist, join(root, 'vite.config.ts'), appPort))
     servers.push(await servePreview(baseDist, join(root, 'bench/vite.config.ts'), basePort))
@@ -646,6 +841,68 @@ async function main(): Promise<void> {
           ]),
         )
       }
+    }
+
+    if (want('chat')) {
+      console.log(`» the chat to ${CHAT_ROWS} messages (${LIST_PAIRS} pairs)`)
+      const chatUrl = `http://127.0.0.1:${basePort}/list.html?api=${encodeURIComponent(`${api}${CHAT_PATH}`)}&id=chat_list_id&fields=${CHAT_FIELDS.join(',')}`
+      const [first, last] = [CHAT_CHECKPOINTS[0], CHAT_ROWS]
+      const keys = pairs()
+      const sends = pairs()
+      const perPage = pairs()
+      const p50 = pairs()
+      const p95 = pairs()
+      const over16 = pairs()
+      const nodes = CHAT_CHECKPOINTS.map(pairs)
+      const nodeGrowth = pairs()
+      const heapGrowth = pairs()
+      const pagesRead = (last - first) / PAGE_SIZE
+      // Past the first screens: from the second checkpoint on, when there is one between.
+      const settled = CHAT_CHECKPOINTS.length > 2 ? 1 : 0
+      const settledAt = CHAT_CHECKPOINTS[settled]
+      for (let i = 0; i < LIST_PAIRS; i++) {
+        const token = await tokenFor()
+        let app: ChatRun | undefined
+        let plain: ListRun | undefined
+        for (const side of i % 2 === 0 ? ['app', 'limit'] : ['limit', 'app'])
+          if (side === 'app') app = await appChat(appUrl, token)
+          else plain = await baseList(chatUrl, CHAT_PATH, CHAT_CHECKPOINTS)
+        keys.app.push(p(app!.keys[1], 0.5))
+        keys.limit.push(p(app!.keys[0], 0.5))
+        sends.app.push(p(app!.sends[1], 0.5))
+        sends.limit.push(p(app!.sends[0], 0.5))
+        for (const [side, r] of [
+          ['app', app!],
+          ['limit', plain!],
+        ] as const) {
+          perPage[side].push(p(r.pageMs, 0.5))
+          p50[side].push(p(r.frames, 0.5))
+          p95[side].push(p(r.frames, 0.95))
+          over16[side].push(r.frames.filter((f) => f > 16.7).length)
+          CHAT_CHECKPOINTS.forEach((_, k) => nodes[k][side].push(r.nodes[k]))
+          nodeGrowth[side].push((r.nodes[r.nodes.length - 1] - r.nodes[settled]) / ((last - settledAt) / PAGE_SIZE))
+          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pagesRead)
+        }
+        process.stdout.write('.')
+      }
+      process.stdout.write('\n')
+      console.log(
+        table(`The chat: typing and sending at ${last} messages against at ${first}`, `at ${first}`, [
+          summarise('per keystroke, input to next frame (median)', 'ms', keys),
+          summarise('per send, tap to next frame (median)', 'ms', sends),
+        ]),
+      )
+      console.log(
+        table(`The chat paged to ${last} messages against a plain Vant List of the same rows`, 'plain', [
+          summarise('time per older page (median)', 'ms', perPage),
+          ...CHAT_CHECKPOINTS.map((n, k) => summarise(`DOM nodes at ${n} messages`, 'count', nodes[k])),
+          summarise(`DOM nodes per page (${settledAt}→${last})`, 'count', nodeGrowth),
+          summarise(`heap growth per page (${first}→${last})`, 'KB', heapGrowth),
+          summarise('scroll frame time p50', 'ms', p50),
+          summarise('scroll frame time p95', 'ms', p95),
+          summarise('scroll frames over 16.7 ms', 'count', over16),
+        ]),
+      )
     }
 
     if (want('client')) {

@@ -9,6 +9,13 @@ export class SelectionListProvider<T = SparePartEntity> extends BaseListProvider
   selectedList: T[] = []
   compareShares = false
 
+  /** Compared with their offers, a part whose offers changed is another row, drawn fresh. */
+  protected override nameRow(item: T): string {
+    const name = super.nameRow(item)
+    if (!this.compareShares || !(item instanceof SparePartEntity)) return name
+    return `${name}/${(item.shareList ?? []).map((offer) => offer.spareId).join(',')}`
+  }
+
   protected override _received(items: T[]): void {
     if (this.selectedList.length > 0) this._retrieveNetwork(items)
   }

@@ -7,6 +7,7 @@ import { phoneClockOff } from './support/clock'
 import { signInAs } from './support/session'
 import { callsTo, control, nextCall, resetServer } from './support/stand-in'
 import { pullDown } from './support/touch'
+import { answerLongList } from './support/long-lists'
 
 const area = (page: Page) => topScreen(page).locator('[data-key="chat-area"]')
 const rows = (page: Page) => area(page).locator('[data-key="chat-message"]')
@@ -339,5 +340,138 @@ test.describe('a sent message shows once whatever the phone clock says', () => {
     await expect.poll(async () => (await callsTo('/free/getChat'))[0]?.code).toBe(10000)
     await expect(bubbles(page)).toHaveText(['还有货吗？'])
     await expect(sending(page)).toHaveCount(0)
+  })
+})
+
+test.describe('a history of hundreds of messages', () => {
+  // Newest first, as the server pages them: every seventh a long text of several lines.
+  const text = (i: number) => (i % 7 === 3 ? `第${i}条：${'二十张不锈钢板，木托加护角，'.repeat(4)}` : `第${i}条`)
+  const chatRow = (i: number) => ({
+    chat_list_id: 5000 - i,
+    user_id: i % 2 === 0 ? 2 : 6,
+    user_username: i % 2 === 0 ? '李娜' : '赵强',
+    user_headimg: '',
+    chat_list_content: text(i),
+    chat_list_create_at: `2025-05-28 ${String(9 + Math.floor((500 - i) / 60)).padStart(2, '0')}:${String((500 - i) % 60).padStart(2, '0')}:00`,
+  })
+  const LONG = chat('101', '6', '宁波金鼎化工有限公司')
+
+  /** The row nearest the area's middle, its top; then, after scrolling `dy` up, that row's top again. */
+  const scrollUpBy = (page: Page, dy: number) =>
+    area(page).evaluate(async (el, dy) => {
+      const box = el.getBoundingClientRect()
+      const middle = box.top + box.height / 2
+      const probe = Array.from(el.querySelectorAll<HTMLElement>('[data-row-key]')).sort(
+        (a, b) => Math.abs(a.getBoundingClientRect().top - middle) - Math.abs(b.getBoundingClientRect().top - middle),
+      )[0]
+      const key = probe.dataset.rowKey!
+      const before = probe.getBoundingClientRect().top
+      el.scrollTop -= dy
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+      const after = el.querySelector<HTMLElement>(`[data-row-key="${key}"]`)?.getBoundingClientRect().top
+      return {
+        moved: after === undefined ? null : after - before,
+        atEnd: el.scrollHeight - el.clientHeight + el.scrollTop <= 1,
+      }
+    }, dy)
+
+  test('opens at the newest message with only the rows near it drawn; scrolling up draws the older ones, each where the scroll puts it', async ({
+    page,
+  }) => {
+    await signInAs(page, '13800000002')
+    await answerLongList(page, '/free/getChat', 300, chatRow, { whole: true })
+    await push(page, 'chat/chat_page', LONG)
+    await expect(message(page, text(0))).toBeInViewport()
+    expect(await rows(page).count()).toBeLessThan(100)
+    for (let step = 0; ; step++) {
+      const { moved, atEnd } = await scrollUpBy(page, 400)
+      if (atEnd) break
+      expect(moved, `step ${step}`).not.toBeNull()
+      expect(Math.abs(moved! - 400), `step ${step}`).toBeLessThan(1.5)
+      expect(step).toBeLessThan(400)
+    }
+    await expect(message(page, text(299))).toBeInViewport()
+    await expect(message(page, text(0))).toHaveCount(0)
+  })
+
+  test('a row that grows after it is drawn, below or above the view, moves nothing in view', async ({ page }) => {
+    await signInAs(page, '13800000002')
+    await answerLongList(page, '/free/getChat', 300, chatRow, { whole: true })
+    await push(page, 'chat/chat_page', LONG)
+    await expect(message(page, text(0))).toBeInViewport()
+    for (let i = 0; i < 10; i++) await scrollUpBy(page, 400)
+    const shift = await area(page).evaluate(async (el) => {
+      const box = el.getBoundingClientRect()
+      const drawn = Array.from(el.querySelectorAll<HTMLElement>('[data-row-key]'))
+      const inView = drawn.find((r) => r.getBoundingClientRect().top > box.top + box.height / 3)!
+      const below = drawn.find((r) => r.getBoundingClientRect().top > box.bottom + 50)!
+      const above = drawn.reverse().find((r) => r.getBoundingClientRect().bottom < box.top - 50)!
+      const before = inView.getBoundingClientRect().top
+      // As a late picture or a longer text would.
+      for (const row of [below, above]) row.querySelector('.chat-msg__bubble')!.append('\n\n\n\n\n\n')
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+      return inView.getBoundingClientRect().top - before
+    })
+    expect(Math.abs(shift)).toBeLessThan(1.5)
+  })
+
+  test('an older page pulled in keeps the rows in view in place, and scrolling to the older end asks for none', async ({
+    page,
+  }) => {
+    await signInAs(page, '13800000002')
+    let asked = 0
+    page.on('request', (r) => void (r.url().includes('/api/free/getChat') && asked++))
+    await answerLongList(page, '/free/getChat', 120, chatRow)
+    await push(page, 'chat/chat_page', LONG)
+    await expect(message(page, text(0))).toBeInViewport()
+    for (let pages = 1; pages < 7; pages++) {
+      await pullOlder(page)
+      await expect(message(page, text(pages * 10 + 9))).toHaveCount(1)
+    }
+    await pullOlder(page)
+    await expect(message(page, text(79))).toHaveCount(1)
+    expect(asked).toBe(8)
+    const seen = message(page, text(77))
+    await area(page).evaluate(async (el) => {
+      el.scrollTop = -el.scrollHeight
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+    })
+    const before = (await seen.boundingBox())!.y
+    await pullDown(page, area(page), 150)
+    await expect(message(page, text(89))).toHaveCount(1)
+    expect(Math.abs((await seen.boundingBox())!.y - before)).toBeLessThan(1.5)
+    expect(asked).toBe(9)
+  })
+
+  test('a failed message holding the focus stays drawn and marked far from the view; a new message scrolls back to the newest end', async ({
+    page,
+  }) => {
+    await signInAs(page, '13800000002')
+    await answerLongList(page, '/free/getChat', 300, chatRow, { whole: true })
+    await push(page, 'chat/chat_page', LONG)
+    await expect(message(page, text(0))).toBeInViewport()
+    await control('/fault', { path: '/free/addChat', kind: 'http500' })
+    await say(page, '周三方便吗？')
+    const failed = message(page, '周三方便吗？')
+    await expect(failed).toContainText('发送失败')
+    await failed.locator('[data-key="chat-retry"]').focus()
+    // Scrolled to the older end until it stays there, as rows measured on the way change its height.
+    await expect
+      .poll(() =>
+        area(page).evaluate(async (el) => {
+          el.scrollTop = -el.scrollHeight
+          for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+          return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
+        }),
+      )
+      .toBe(true)
+    await expect(message(page, text(299))).toBeInViewport()
+    await expect(message(page, text(0))).toHaveCount(0)
+    await expect(failed.locator('[data-key="chat-retry"]')).toBeFocused()
+    await expect(failed).toContainText('发送失败')
+
+    await say(page, '在吗')
+    await expect(message(page, '在吗')).toBeInViewport()
+    await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBe(0)
   })
 })

@@ -8,6 +8,10 @@ import { StateType } from './state-type'
 export { StateType }
 export type { PageLoader, Params }
 
+/** A parameter not sent and an empty text read the same on the server. */
+const unset = (value: unknown) => value === undefined || value === ''
+const sameToServer = (a: unknown, b: unknown) => Object.is(a, b) || (unset(a) && unset(b))
+
 /**
  * The model of one paged list and its only paging engine. It asks for its pages through
  * `Request.cm` (`url`, `params`) or through the loader its screen gave; either way it keeps the
@@ -21,7 +25,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   params: Params = {}
   url = ''
   /** Counts the pages 1 that replaced the rows: each starts another list, shown from its top. */
-  rowsReplaced = 0
+  replaceCount = 0
   /** The record type of the items (`SparePartEntity`); none keeps the decoded JSON. */
   readonly itemType?: RecordClass
   readonly loader?: PageLoader<T>
@@ -37,8 +41,13 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   private _failed = false
   // The parameters changed since the last page 1 arrived: the rows shown are another list's.
   private _paramsChanged = false
-  // Rows removed in place since the last page read: the server's later pages moved up as many.
-  private _removed = 0
+  // Rows removed in place, ever, and how many of them the last page read was asked after: the
+  // ones since moved the server's later pages up.
+  private _removals = 0
+  private _removalsRead = 0
+  // Each row's key, named once as it enters the list.
+  private readonly _rowKeys = new WeakMap<object, string>()
+  private _unnamed = 0
 
   /** `keyOf` names the items of a list of decoded JSON (records name themselves). */
   constructor(itemType?: RecordClass, loader?: PageLoader<T>, keyOf?: (item: T) => string | undefined) {
@@ -48,10 +57,42 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     if (keyOf) this._naming = { keyOf }
   }
 
-  /** The item's own id as a text, by which its row is told apart; undefined when it has none. */
+  /** The item's own id as a text, by which the list knows it holds it; undefined when it has none. */
   keyOf(item: T): string | undefined {
     if (this._naming) return this._naming.keyOf(item)
     return item !== null && typeof item === 'object' ? recordKey(item) : undefined
+  }
+
+  /**
+   * The key of a row held, named as it entered the list: the list body, row heights and what a
+   * row holds go by it. An item that is not an object is told apart by its value.
+   */
+  rowKey(item: T): string {
+    return item !== null && typeof item === 'object' ? (this._rowKeys.get(item) ?? '') : `value:${String(item)}`
+  }
+
+  /** How a row entering the list is named: its record's id, or a name of its own. */
+  protected nameRow(item: T): string {
+    return this.keyOf(item) ?? `row:${++this._unnamed}`
+  }
+
+  /**
+   * Names the rows entering the list. A row keeps the key it had while no other row holds it; a
+   * repeated id (the same part listed twice) names its later rows by the id and a count.
+   */
+  private _name(items: readonly T[], held: readonly T[]): void {
+    const taken = new Set(held.map((item) => this.rowKey(item)))
+    for (const item of items) {
+      if (item === null || typeof item !== 'object') continue
+      let key = this._rowKeys.get(item)
+      if (key === undefined || taken.has(key)) {
+        const base = this.nameRow(item)
+        key = base
+        for (let n = 1; taken.has(key); n++) key = `${base}#${n}`
+        this._rowKeys.set(item, key)
+      }
+      taken.add(key)
+    }
   }
 
   /** Whether the list offers load-more at all (a list that comes whole does not). */
@@ -65,6 +106,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   add(item: T): void {
+    this._name([item], this.list)
     this.list.push(item)
     this.notifyListeners()
   }
@@ -79,7 +121,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     const generation = this._generation
     const previous = this.page
     this.page = 1
-    const run = this._network()
+    const run = this.loadPage()
     this._refreshing = run
     try {
       await run
@@ -111,34 +153,44 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   async onLoad(): Promise<void> {
     if (this._refreshing) return this._refreshing.catch(() => {})
     if (this._stale) return this.onRefresh()
-    if (this._removed > 0) return this._readAgain()
+    if (this._removals > this._removalsRead) return this._readAgain()
     this.page++
     const requested = this.page
     try {
-      await this._network()
+      await this.loadPage()
     } catch (error) {
       if (this.page === requested) this.page = requested - 1
       throw error
     }
   }
 
-  async _network(): Promise<void> {
+  /** Loads the page `page` and applies it: page 1 replaces the rows, a later page appends those not held. */
+  async loadPage(): Promise<void> {
     const generation = this._generation
     const page = this.page
-    const items = await this._fetch(page)
+    const removals = this._removals
+    let items = await this._fetch(page)
     // Superseded by a later refresh or a parameter change: drop it.
     if (generation !== this._generation) return
+    // Whether more may follow is the answer's own count, whatever is left of it to append.
+    const brought = items.length
+    if (page > 1 && this._removals > removals) {
+      // Rows were removed while this page was out. Read after them, it starts as many rows on:
+      // those rows moved up onto the page before, and came in neither answer.
+      const before = await this._unseenFrom(page - 1, [...this.list, ...items])
+      if (generation !== this._generation) return
+      items = [...before, ...items]
+    }
     this._failed = false
     if (page === 1) {
       this.list = []
-      this.rowsReplaced++
+      this.replaceCount++
       this._paramsChanged = false
-      this._removed = 0
     }
-    // Whether more may follow is the answer's own count, whatever `_received` leaves of it.
-    const brought = items.length
+    // Removals made while the page was out may not show in it: the next load-more reads it again.
+    this._removalsRead = removals
     this._received(items)
-    this.addAll(items)
+    this._append(items)
     this.hasMore = this.paged && brought > 0
   }
 
@@ -156,33 +208,57 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
 
   /**
    * After rows were removed in place, the last page read now reaches rows not yet shown: it is
-   * read again and its rows not held are appended. A page holding none of the rows held may have
-   * moved past some (more rows removed than a page holds): the page before it is read too.
+   * read again and its rows not held are appended.
    */
   private async _readAgain(): Promise<void> {
     const generation = this._generation
-    const removed = this._removed
-    const held = new Set(this.list.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
+    const removals = this._removals
+    const page = this.page
+    let brought = 0
+    const items = await this._unseenFrom(page, this.list, (count) => (brought = count))
+    if (generation !== this._generation) return
+    this._removalsRead = removals
+    this._failed = false
+    this._received(items)
+    this._append(items)
+    this.hasMore = this.paged && brought > 0
+  }
+
+  /**
+   * The rows of `page` not among `held`, in the server's order. A page holding none of `held` may
+   * have moved past some (more rows removed than a page holds): the page before it is read too.
+   * `brought` hears the length of `page` as it came.
+   */
+  private async _unseenFrom(page: number, held: readonly T[], brought?: (count: number) => void): Promise<T[]> {
+    const generation = this._generation
+    const keys = new Set(held.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
     const isNew = (item: T) => {
       const key = this.keyOf(item)
-      return key === undefined || !held.has(key)
+      return key === undefined || !keys.has(key)
     }
     const fresh: T[][] = []
-    let brought = 0
-    for (let page = this.page; ; page--) {
-      const items = await this._fetch(page)
-      if (generation !== this._generation) return
-      if (page === this.page) brought = items.length
+    for (let at = page; at >= 1; at--) {
+      const items = await this._fetch(at)
+      if (generation !== this._generation) return []
+      if (at === page) brought?.(items.length)
       const unseen = items.filter(isNew)
       fresh.unshift(unseen)
-      if (page === 1 || unseen.length < items.length) break
+      if (unseen.length < items.length) break
     }
-    this._removed -= removed
-    this._failed = false
-    const items = fresh.flat()
-    this._received(items)
-    this.addAll(items)
-    this.hasMore = this.paged && brought > 0
+    return fresh.flat()
+  }
+
+  /** Appends the rows of a page the list does not hold yet: a row moved between two reads shows once. */
+  private _append(items: readonly T[]): void {
+    const held = new Set(this.list.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
+    this.addAll(
+      held.size === 0
+        ? items
+        : items.filter((item) => {
+            const key = this.keyOf(item)
+            return key === undefined || !held.has(key)
+          }),
+    )
   }
 
   /** A page just arrived, before it is appended (the pickers put their chosen records in it; a list may drop rows it holds already). */
@@ -196,10 +272,15 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     this.hasMore = value
   }
 
-  /** Adds parameters; answers to requests sent with the old ones are dropped. */
+  /**
+   * Adds parameters; answers to requests sent with the old ones are dropped. A value the server
+   * reads as the one in force (an empty text for a key not sent) changes nothing shown.
+   */
   updateParams(params: Params): void {
     this._generation++
-    if (Object.entries(params).some(([key, value]) => !Object.is(this.params[key], value))) this._paramsChanged = true
+    if (Object.entries(params).some(([key, value]) => !sameToServer(this.params[key], value))) {
+      this._paramsChanged = true
+    }
     Object.assign(this.params, params)
   }
 
@@ -210,6 +291,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   addAll(items: readonly T[]): void {
+    this._name(items, this.list)
     this.list.push(...items)
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
@@ -218,13 +300,14 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   /** Removes a row the server has dropped too; the next load-more makes up for the pages that moved. */
   removeAt(index: number): void {
     this.list.splice(index, 1)
-    this._removed++
+    this._removals++
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
   }
 
   setAllList(items: readonly T[]): void {
     this._failed = false
+    this._name(items, [])
     this.list = [...items]
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
@@ -238,6 +321,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   insert(_index: number, item: T): void {
+    this._name([item], this.list)
     this.list.unshift(item)
     this.notifyListeners()
   }

@@ -13,7 +13,7 @@ export interface ListViewState {
   /** The last load-more failed: the list stops asking until the user taps to retry. */
   error: Ref<boolean>
   /** Counts finished refreshes, so the list body can check again whether it must load more. */
-  refreshed: Ref<number>
+  refreshCount: Ref<number>
 }
 
 type AnyList = BaseListProvider<unknown>
@@ -27,7 +27,7 @@ export function listViewState(provider: AnyList): ListViewState {
 function stateOf(provider: AnyList) {
   let state = states.get(provider)
   if (!state) {
-    state = { refreshing: ref(false), loading: ref(false), error: ref(false), refreshed: ref(0), ticket: 0 }
+    state = { refreshing: ref(false), loading: ref(false), error: ref(false), refreshCount: ref(0), ticket: 0 }
     states.set(provider, state)
   }
   return state
@@ -48,7 +48,7 @@ export async function refreshList(provider: AnyList): Promise<void> {
   } finally {
     if (ticket === state.ticket) {
       state.refreshing.value = false
-      state.refreshed.value++
+      state.refreshCount.value++
     }
   }
 }

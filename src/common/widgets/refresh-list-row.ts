@@ -16,7 +16,8 @@ export const RefreshListRow = defineComponent({
   name: 'RefreshListRow',
   props: {
     item: { type: null as unknown as PropType<unknown>, required: true },
-    index: { type: Number, required: true },
+    /** The row's place, for a slot that draws by it; a row that does not takes none, and stays put as others join before it. */
+    index: { type: Number, default: 0 },
     draw: { type: Function as PropType<(scope: { item: unknown; index: number }) => VNodeChild>, required: true },
     /** Set with `rowKey`, the record's key, when the list measures its rows. */
     observer: { type: Object as PropType<RowObserver>, default: undefined },
@@ -69,14 +70,17 @@ export function rowSpans(
 }
 
 /**
- * The heights of a list's rows by key: a row not yet drawn counts as the mean of those measured
- * (or `guess` before any is).
+ * The heights of a list's rows by key: a row not yet drawn counts as its `estimate`, when the list
+ * gives one, or else as the mean of those measured (or `guess` before any is).
  */
 export class RowHeights {
   private readonly sizes = new Map<string, number>()
   private sum = 0
 
-  constructor(private readonly guess: number) {}
+  constructor(
+    private readonly guess: number,
+    private readonly estimate?: (key: string) => number | undefined,
+  ) {}
 
   /** Records a measured height; says whether it changed. */
   set(key: string, height: number): boolean {
@@ -87,8 +91,21 @@ export class RowHeights {
     return true
   }
 
+  /** Forgets the heights of rows no longer held. */
+  keepOnly(keys: readonly string[]): void {
+    if (this.sizes.size === 0) return
+    const held = new Set(keys)
+    for (const [key, height] of this.sizes) {
+      if (held.has(key)) continue
+      this.sizes.delete(key)
+      this.sum -= height
+    }
+  }
+
   of(key: string): number {
-    return this.sizes.get(key) ?? (this.sizes.size > 0 ? this.sum / this.sizes.size : this.guess)
+    return (
+      this.sizes.get(key) ?? this.estimate?.(key) ?? (this.sizes.size > 0 ? this.sum / this.sizes.size : this.guess)
+    )
   }
 }
 

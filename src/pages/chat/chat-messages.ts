@@ -160,7 +160,6 @@ const newestId = (rows: readonly ChatEntity[]) =>
  */
 export class ChatMessages extends BaseListProvider<ChatEntity> {
   private readonly _sent = new Map<ChatEntity, Sent>()
-  private readonly _keys = new WeakMap<ChatEntity, string>()
   private readonly _asks: PageAsks
   private _nextLocal = 0
   // A page 1 has come: the rows known when a message is sent tell its copy.
@@ -181,24 +180,17 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
     return this._sent.get(message)?.state
   }
 
-  /** A stable key for the row of a message, kept when a sent message takes its id. */
-  override keyOf(message: ChatEntity): string {
-    let key = this._keys.get(message)
-    if (key === undefined) {
-      key =
-        message.chatListId !== undefined && !this._sent.has(message)
-          ? `m${message.chatListId}`
-          : `local${++this._nextLocal}`
-      this._keys.set(message, key)
-    }
-    return key
+  /** A server row by its id; a message sent from here by a name of its own, kept when it takes its id. */
+  protected override nameRow(message: ChatEntity): string {
+    return message.chatListId !== undefined && !this._sent.has(message)
+      ? `m${message.chatListId}`
+      : `local${++this._nextLocal}`
   }
 
   /** Shows a message sent from this screen at the newest end. */
   addSending(message: ChatEntity): void {
     const after = this._known ? newestId(this.list) : undefined
     this._sent.set(message, { state: 'sending', after, unsure: false })
-    this.keyOf(message)
     this.insert(0, message)
   }
 

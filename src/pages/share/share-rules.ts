@@ -128,16 +128,3 @@ export function detailRefusal(mode: number, d: SparePartEntity): { alert: string
   if (low < high) return { alert: mode === 0 ? LAUNCH_BELOW_JOINED : JOIN_ABOVE_LAUNCH }
   return null
 }
-
-const keys = new WeakMap<object, number>()
-let lastKey = 0
-
-/** A key of its own for each record object, so a row never passes to another record. */
-export function keyOf(record: object): number {
-  let key = keys.get(record)
-  if (key === undefined) {
-    key = ++lastKey
-    keys.set(record, key)
-  }
-  return key
-}

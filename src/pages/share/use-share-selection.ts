@@ -9,7 +9,7 @@ import { toggleIn } from './share-rules'
  * loads that part. The rows are plain records: every change redraws through `drawn`.
  */
 export function useShareSelection(
-  rows: Ref<SparePartEntity[]>,
+  rows: Readonly<Ref<readonly SparePartEntity[]>>,
   start: { id: string; pick: () => void; load: () => void },
 ) {
   const selection: SparePartEntity[] = []

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, reactive } from 'vue'
 
 const request = vi.hoisted(() => ({ cm: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(), goBack: vi.fn(), goBackWithParams: vi.fn() }))
@@ -18,7 +18,7 @@ import { JsonConvert } from '@/models/json-convert'
 import { ChatEntity } from '@/models/chat-entity'
 import { UnreadEntity } from '@/models/unread-entity'
 import { MessageProvider } from '@/provider/message-provider'
-import NoticeWidget from '@/pages/message/NoticeWidget.vue'
+import NoticeWidget, { expandedNoticesKey } from '@/pages/message/NoticeWidget.vue'
 import MessagePage from '@/pages/message/MessagePage.vue'
 import { MessageViews } from '@/pages/message/views/message-views'
 import { SwipeCell } from 'vant'
@@ -35,9 +35,13 @@ const notice = (json: Record<string, unknown> = {}) =>
     ...json,
   })
 
+/** The expanded notices of the list the rows of a test stand in. */
+let expanded = new Set<number | ChatEntity>()
+
 function noticeRow(entity: ChatEntity, tabIdx = 1) {
   const onPressed = vi.fn()
   const w = mount(NoticeWidget, {
+    global: { provide: { [expandedNoticesKey as symbol]: expanded } },
     props: {
       tabIdx,
       id: entity.unoticeId,
@@ -55,6 +59,7 @@ function noticeRow(entity: ChatEntity, tabIdx = 1) {
 }
 
 beforeEach(() => {
+  expanded = reactive(new Set())
   vi.clearAllMocks()
   request.cm.mockResolvedValue(null)
   nav.push.mockResolvedValue(undefined)
@@ -119,6 +124,20 @@ describe('notice rows', () => {
     expect(content().exists()).toBe(false)
     // The notice tapped shows expanded wherever it is drawn again.
     expect(noticeRow(tapped).content().text()).toBe('6月8日升级')
+  })
+
+  it('a late answer expands and marks the notice when the row shows a record of it read again meanwhile', async () => {
+    let answer = () => {}
+    request.cm.mockImplementationOnce(() => new Promise<null>((resolve) => (answer = () => resolve(null))))
+    const { w, dot, content } = noticeRow(notice({ unotice_id: 9 }))
+    await w.trigger('click')
+    // A pull-down brought a new record of the same notice.
+    const again = notice({ unotice_id: 9 })
+    await w.setProps({ entity: again })
+    answer()
+    await settle()
+    expect(again.unoticeState).toBe(0)
+    expect([content().text(), dot()]).toEqual(['6月8日升级', false])
   })
 
   it('the answer that comes while its row is away leaves the notice expanded when the row comes back', async () => {

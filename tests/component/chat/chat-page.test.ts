@@ -83,7 +83,12 @@ const params = (extra: Record<string, string> = {}) => ({
   ...extra,
 })
 async function open(extra: Record<string, string> = {}) {
-  const w = mount(ChatPage, { props: params(extra), attachTo: document.body })
+  // Vue measures each component it draws: `drawn` reads them.
+  const w = mount(ChatPage, {
+    props: params(extra),
+    attachTo: document.body,
+    global: { config: { performance: true } },
+  })
   await settle()
   const field = w.find('textarea')
   const type = async (text: string) => {
@@ -385,6 +390,107 @@ describe('history', () => {
   })
 })
 
+/** The components Vue draws from now on, by name. */
+function drawn(): string[] {
+  const names: string[] = []
+  vi.spyOn(performance, 'measure').mockImplementation((name: string) => {
+    const m = /^<(\w+)> render$/.exec(name)
+    if (m) names.push(m[1])
+    return undefined as unknown as PerformanceMeasure
+  })
+  return names
+}
+
+describe('drawing', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('a keystroke, the field growing and emptying redraw the input bar alone, never the messages', async () => {
+    client({ 1: () => Promise.resolve(page(30, 10)) })
+    const c = await open()
+    const names = drawn()
+    for (const text of ['好', '好的', '好的\n明天\n发货\n可以吗', '']) {
+      await c.field.setValue(text)
+      await settle()
+    }
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.filter((n) => n !== 'ChatInputBar')).toEqual([])
+  })
+
+  it('a send draws its own row alone, and a change of its state redraws that row alone', async () => {
+    client({ 1: () => Promise.resolve(page(30, 10)) }, [() => Promise.reject(new Error('网络异常'))])
+    const c = await open()
+    const names = drawn()
+    await c.type('在吗')
+    expect(c.w.text()).toContain('发送失败')
+    // Drawn sending, then drawn failed.
+    expect(names.filter((n) => n === 'MessageBoxWidget')).toHaveLength(2)
+  })
+})
+
+/**
+ * The message area laid out as the phone would: a viewport of 600 px, every row 100 px, the area
+ * scrolled `by` px up from its newest end.
+ */
+function layout() {
+  let by = 0
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.rowKey !== undefined ? 100 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    // The area's top at 0; everything in it sits at the rows' start, below the viewport by `by`.
+    const y = this.dataset.key === 'chat-area' ? 0 : 600 + by
+    return { top: y, bottom: this.dataset.key === 'chat-area' ? 600 : y } as DOMRect
+  })
+  return async (w: { find(s: string): { element: Element } }, px: number) => {
+    by = px
+    w.find('[data-key="chat-area"]').element.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+}
+
+describe('a long history', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws only the rows near the viewport, from the newest, holding the others by blanks, as it scrolls', async () => {
+    const scrollTo = layout()
+    client({ 1: () => Promise.resolve(page(400, 200)) })
+    const c = await open()
+    const area = c.w.find('[data-key="chat-area"]').element
+    const first = c.shown()
+    expect(first[0]).toBe('消息400')
+    expect(first.length).toBeLessThan(60)
+    // The rows not drawn keep their room at the older end.
+    expect(area.scrollHeight === 0 || area.children.length < 70).toBe(true)
+    const blanks = Array.from(area.querySelectorAll<HTMLElement>(':scope > :not([data-row-key])')).filter((el) =>
+      el.style.height.endsWith('px'),
+    )
+    expect(blanks.reduce((sum, el) => sum + parseFloat(el.style.height), 0)).toBeGreaterThan(10000)
+
+    await scrollTo(c.w, 10000)
+    // Some fifty rows up from the newest end: those around it are drawn, and none of the first screens.
+    const far = c.shown().map((text) => Number(text!.slice(2)))
+    expect(far.length).toBeGreaterThan(5)
+    expect(far.length).toBeLessThan(60)
+    expect(Math.max(...far)).toBeLessThan(370)
+  })
+
+  it('keeps the row holding the focus drawn far from the viewport, with its send state', async () => {
+    const scrollTo = layout()
+    client({ 1: () => Promise.resolve(page(400, 200)) }, [() => Promise.reject(new Error('网络异常'))])
+    const c = await open()
+    await c.type('周三方便吗？')
+    const retry = c.w.find('[data-key="chat-retry"]').element as HTMLElement
+    retry.focus()
+    await settle()
+    await scrollTo(c.w, 15000)
+    expect(c.shown()).toContain('周三方便吗？')
+    expect(c.shown()).not.toContain('消息400')
+    expect(document.activeElement).toBe(retry)
+    expect(c.w.text()).toContain('发送失败')
+  })
+})
+
 describe('layout and card', () => {
   const ROW = 100
   it.each([
@@ -392,7 +498,7 @@ describe('layout and card', () => {
     ['a longer one is anchored at the newest end', 6, true],
   ])('%s', async (_what, count, long) => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.key === 'chat-message' ? ROW : 0
+      return this.dataset.rowKey !== undefined ? ROW : 0
     })
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500)
     client({ 1: () => Promise.resolve(page(30, count)) })

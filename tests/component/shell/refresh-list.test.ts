@@ -345,6 +345,102 @@ describe('RefreshList', () => {
     done()
   })
 
+  it('a list that removals leave short asks for the next page, and says it is empty only once the server has no more', async () => {
+    const asked: number[] = []
+    let answer!: (rows: Row[]) => void
+    const provider = new BaseListProvider<Row>(
+      undefined,
+      screenPages((page) => (asked.push(page), new Promise<Row[]>((resolve) => (answer = resolve)))),
+      (r) => `id:${r.id}`,
+    )
+    provider.setAllList(records(2))
+    provider.setHasMore(true)
+    const w = mount(RefreshList<Row>, { props: { provider, hintText: '没有相关的消息' }, slots: { item: recordRow } })
+    await settle()
+    provider.removeAt(0)
+    await settle()
+    expect(asked).toEqual([1])
+    provider.removeAt(0)
+    await settle()
+    expect(w.text()).not.toContain('没有相关的消息')
+    answer([])
+    await settle()
+    expect(w.find('.pv-state-layout').text()).toBe('没有相关的消息')
+  })
+
+  it('what a row holds stays with its record when a row of the same id comes before it', async () => {
+    const provider = new BaseListProvider<Row>(undefined, undefined, (r) =>
+      r.id === undefined ? undefined : `id:${r.id}`,
+    )
+    const Opened = defineComponent({
+      props: { name: { type: String, required: true } },
+      setup(props) {
+        const open = ref(false)
+        return () => h('p', { class: 'row', 'data-open': open.value, onClick: () => (open.value = true) }, props.name)
+      },
+    })
+    const w = mount(RefreshList<Row>, {
+      props: { provider },
+      slots: { item: ({ item }: { item: Row }) => h(Opened, { name: item.name }) },
+    })
+    // The same part listed twice.
+    provider.setAllList([
+      { id: 7, name: '甲' },
+      { id: 7, name: '乙' },
+    ])
+    await settle()
+    await w.find('.row').trigger('click')
+    provider.insert(0, { id: 7, name: '丙' })
+    await settle()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['丙', '甲', '乙'])
+    expect(w.findAll('.row[data-open="true"]').map((r) => r.text())).toEqual(['甲'])
+  })
+
+  it('counts a row not yet measured by the rows it holds, not by rows a refresh has replaced', async () => {
+    const observed = new Set<Element>()
+    let report: (entries: object[]) => void = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: object[]) => void) {
+          report = callback
+        }
+        observe(el: Element) {
+          observed.add(el)
+        }
+        unobserve(el: Element) {
+          observed.delete(el)
+        }
+        disconnect() {}
+      },
+    )
+    // Rows of the old list stand 200 px high, those of the new one 40.
+    const measure = async () => {
+      const rows = [...observed].filter((el) => el.classList.contains('pv-refresh-list__row'))
+      report(
+        rows.map((el) => ({ target: el, borderBoxSize: [{ blockSize: el.textContent!.startsWith('旧') ? 200 : 40 }] })),
+      )
+      await settle()
+    }
+    const named = (prefix: string) => records(200).map((r) => ({ name: `${prefix}${r.name}` }))
+    // Rows without an id: each refresh names them anew.
+    const provider = listOf([], false) as unknown as BaseListProvider<Row>
+    const { w, done } = longList(provider, recordRow)
+    provider.setAllList(named('旧'))
+    await settle()
+    await measure()
+    provider.setAllList(named('新'))
+    await settle()
+    await measure()
+    const articles = w.findAll('[role="article"]')
+    const last = articles[articles.length - 1]
+    const below = 200 - Number(last.attributes('aria-posinset'))
+    const blank = last.element.nextElementSibling as HTMLElement
+    done()
+    vi.unstubAllGlobals()
+    expect(parseFloat(blank.style.height)).toBe(40 * below)
+  })
+
   it('rows carry their place and the size of the set: -1 while more may follow, the count once the end is known', async () => {
     const provider = listOf(['轴承', '密封圈'], true)
     const w = mount(RefreshList<string>, { props: { provider }, slots: { item: row } })

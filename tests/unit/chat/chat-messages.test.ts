@@ -290,10 +290,10 @@ describe('ChatMessages', () => {
     pages[1] = [msg('b#11', { mine: false })]
     await provider.onRefresh()
     const mine = sent(provider, '在吗')
-    const key = provider.keyOf(mine)
+    const key = provider.rowKey(mine)
     pages[2] = [msg('在吗#12'), msg('b#11', { mine: false })]
     await provider.onLoad()
     expect(mine.chatListId).toBe(12)
-    expect(provider.keyOf(mine)).toBe(key)
+    expect(provider.rowKey(mine)).toBe(key)
   })
 })

@@ -339,14 +339,33 @@ class ChatList extends BaseListProvider<Chat> {
   }
 }
 
-/** `count` conversations on a server that answers them ten a page and forgets the hidden ones. */
+/**
+ * `count` conversations on a server that answers them ten a page and forgets the hidden ones.
+ * `slow` holds the answer of the next page asked until it is released: read after it (`delay`) or
+ * before it (`late`).
+ */
 function chatServer(count: number) {
   const server: Chat[] = Array.from({ length: count }, (_, i) => ({ chatId: i + 1 }))
   const asked: number[] = []
+  let hold: { when: 'delay' | 'late'; gate: Promise<void> } | undefined
+  const read = (page: number) => server.slice((page - 1) * 10, page * 10).map((c) => ({ ...c }))
   const model = new ChatList(
     undefined,
-    screenPages(async (page) => (asked.push(page), server.slice((page - 1) * 10, page * 10).map((c) => ({ ...c })))),
+    screenPages(async (page) => {
+      asked.push(page)
+      const held = hold
+      hold = undefined
+      if (!held) return read(page)
+      if (held.when === 'delay') return held.gate.then(() => read(page))
+      const rows = read(page)
+      return held.gate.then(() => rows)
+    }),
   )
+  const slow = (when: 'delay' | 'late') => {
+    const gate = deferred<void>()
+    hold = { when, gate: gate.promise }
+    return () => gate.resolve()
+  }
   /** Hides the conversation shown at `index`, on the server and then in place. */
   const hide = (index: number) => {
     const id = model.list[index].chatId
@@ -359,7 +378,15 @@ function chatServer(count: number) {
   const readToEnd = async () => {
     for (let guard = 0; model.hasMore && guard < 20; guard++) await model.onLoad()
   }
-  return { server, asked, model, hide, readToEnd }
+  /** Moves the conversation `chatId` to the top, as a new message does. */
+  const toTop = (chatId: number) =>
+    server.unshift(
+      ...server.splice(
+        server.findIndex((c) => c.chatId === chatId),
+        1,
+      ),
+    )
+  return { server, asked, model, hide, readToEnd, slow, toTop }
 }
 
 describe('BaseListProvider after rows removed in place', () => {
@@ -392,6 +419,33 @@ describe('BaseListProvider after rows removed in place', () => {
     await readToEnd()
     expect(asked).toEqual([1, 2, 2, 3, 4, 5])
     expect(model.list).toHaveLength(34)
+  })
+
+  it.each([
+    ['the server reads it after the removal', 'delay' as const],
+    ['the server read it before the removal', 'late' as const],
+  ])('a load-more out while a row is removed still brings every row once: %s', async (_name, when) => {
+    const { server, model, hide, readToEnd, slow } = chatServer(35)
+    await model.onRefresh()
+    const release = slow(when)
+    const loading = model.onLoad()
+    hide(3)
+    release()
+    await loading
+    await readToEnd()
+    expect(model.list.map((c) => c.chatId)).toEqual(server.map((c) => c.chatId))
+  })
+
+  it('a row moved to the top between two reads shows once, and in its new place after a refresh', async () => {
+    const { server, model, readToEnd, toTop } = chatServer(35)
+    await model.onRefresh()
+    toTop(31)
+    await readToEnd()
+    const ids = model.list.map((c) => c.chatId)
+    expect(ids).toEqual(server.map((c) => c.chatId).filter((id) => id !== 31))
+    await model.onRefresh()
+    await readToEnd()
+    expect(model.list.map((c) => c.chatId)).toEqual(server.map((c) => c.chatId))
   })
 
   it('a refresh forgets the removals: its next page is the one after it', async () => {
@@ -433,6 +487,7 @@ describe('BaseListProvider after a change of parameters', () => {
   it.each([
     ['a pull-down', () => {}],
     ['the same tab tapped again', (m: BaseListProvider) => m.updateParams({ state: 1 })],
+    ['a search with the box empty', (m: BaseListProvider) => m.updateParams({ keyword: '' })],
   ])('a failed first page after %s keeps the rows: they are still this list', async (_name, change) => {
     const { model } = screenModel([async () => rows(10), fails])
     model.updateParams({ state: 1 })

@@ -32,7 +32,7 @@ describe('the spinners of a list', () => {
     expect(state.refreshing.value).toBe(true)
     pending[1].resolve([2])
     await tick()
-    expect([state.refreshing.value, state.refreshed.value]).toEqual([false, 1])
+    expect([state.refreshing.value, state.refreshCount.value]).toEqual([false, 1])
   })
 
   it('mark a failed load-more so the list waits for a retry, and a refresh clears the mark', async () => {
@@ -54,7 +54,7 @@ describe('the spinners of a list', () => {
     const done = refreshList(provider)
     pending[0].reject(new Error('错误异常信息'))
     await expect(done).resolves.toBeUndefined()
-    expect([state.refreshing.value, state.refreshed.value]).toEqual([false, 1])
+    expect([state.refreshing.value, state.refreshCount.value]).toEqual([false, 1])
   })
 })
 
