@@ -45,6 +45,9 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   // ones since moved the server's later pages up.
   private _removals = 0
   private _removalsRead = 0
+  // The rows removed in place, by their record key, with the count of removals they brought the
+  // total to: a page asked before a removal and read by the server before it still holds the row.
+  private readonly _removedAt = new Map<string, number>()
   // Each row's key, named once as it enters the list.
   private readonly _rowKeys = new WeakMap<object, string>()
   private _unnamed = 0
@@ -174,6 +177,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     if (generation !== this._generation) return
     // Whether more may follow is the answer's own count, whatever is left of it to append.
     const brought = items.length
+    items = this._withoutRemoved(items, removals)
     if (page > 1 && this._removals > removals) {
       // Rows were removed while this page was out. Read after them, it starts as many rows on:
       // those rows moved up onto the page before, and came in neither answer.
@@ -186,6 +190,8 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
       this.list = []
       this.replaceCount++
       this._paramsChanged = false
+      // Asked after them, this page no longer holds those rows.
+      for (const [key, at] of this._removedAt) if (at <= removals) this._removedAt.delete(key)
     }
     // Removals made while the page was out may not show in it: the next load-more reads it again.
     this._removalsRead = removals
@@ -238,14 +244,25 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     }
     const fresh: T[][] = []
     for (let at = page; at >= 1; at--) {
+      const removals = this._removals
       const items = await this._fetch(at)
       if (generation !== this._generation) return []
       if (at === page) brought?.(items.length)
-      const unseen = items.filter(isNew)
+      const unseen = this._withoutRemoved(items, removals).filter(isNew)
       fresh.unshift(unseen)
       if (unseen.length < items.length) break
     }
     return fresh.flat()
+  }
+
+  /** The rows of a page asked when `removals` rows had been removed, less those removed since. */
+  private _withoutRemoved(items: T[], removals: number): T[] {
+    if (this._removals === removals) return items
+    return items.filter((item) => {
+      const key = this.keyOf(item)
+      const at = key === undefined ? undefined : this._removedAt.get(key)
+      return at === undefined || at <= removals
+    })
   }
 
   /** Appends the rows of a page the list does not hold yet: a row moved between two reads shows once. */
@@ -299,8 +316,10 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
 
   /** Removes a row the server has dropped too; the next load-more makes up for the pages that moved. */
   removeAt(index: number): void {
-    this.list.splice(index, 1)
+    const [item] = this.list.splice(index, 1)
     this._removals++
+    const key = item === undefined ? undefined : this.keyOf(item)
+    if (key !== undefined) this._removedAt.set(key, this._removals)
     if (this.list.length === 0) this.stateType = StateType.empty
     this.notifyListeners()
   }

@@ -436,6 +436,23 @@ describe('BaseListProvider after rows removed in place', () => {
     expect(model.list.map((c) => c.chatId)).toEqual(server.map((c) => c.chatId))
   })
 
+  it.each([
+    ['a refresh', async (model: ChatList) => model.onRefresh()],
+    ['a load-more after removals', async (model: ChatList) => model.onLoad()],
+  ])('%s read by the server before a row was removed does not bring the row back', async (_name, load) => {
+    const { server, model, hide, readToEnd, slow } = chatServer(35)
+    await model.onRefresh()
+    await model.onLoad()
+    hide(15)
+    const release = slow('late')
+    const loading = load(model)
+    hide(3)
+    release()
+    await loading
+    await readToEnd()
+    expect(model.list.map((c) => c.chatId)).toEqual(server.map((c) => c.chatId))
+  })
+
   it('a row moved to the top between two reads shows once, and in its new place after a refresh', async () => {
     const { server, model, readToEnd, toTop } = chatServer(35)
     await model.onRefresh()
