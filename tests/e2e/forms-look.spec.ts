@@ -6,10 +6,10 @@ import { push, topScreen } from './support/app'
 import { enlargeText, titleFaults } from './support/form-rows'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
+import { chooseNextYearDeadline, formField } from './support/picker'
 
 const SHOTS = process.env.STYLE_SHOTS_DIR ?? ''
-const field = (page: Page, title: string) =>
-  topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
+const field = formField
 
 /** Each form, opened and filled as far as its titles need. */
 const FORMS: [string, (page: Page) => Promise<void>][] = [
@@ -18,16 +18,9 @@ const FORMS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await push(page, 'inquire/inquire_add_page', { params: { id: 1 } })
       await expect(field(page, '询价公司')).toHaveValue('华东精密机械制造有限公司')
-      await field(page, '报价截止时间').click()
-      const picker = page.locator('.pv-date-picker')
-      await picker
-        .locator('.van-picker-column')
-        .first()
-        .getByText(String(new Date().getFullYear() + 1))
-        .click()
-      await picker.locator('.van-picker__confirm').click()
+      await chooseNextYearDeadline(page)
       await expect(field(page, '报价截止时间')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
-      await expect(picker).toBeHidden()
+      await expect(page.locator('.pv-date-picker')).toBeHidden()
     },
   ],
   [

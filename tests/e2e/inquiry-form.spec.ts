@@ -4,11 +4,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectStack, push, routes, tile, toast, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
-import { confirmPicker, PICKER_URL, raisePart, searchPicker } from './support/picker'
+import { chooseNextYearDeadline, confirmPicker, formField, PICKER_URL, raisePart, searchPicker } from './support/picker'
 
 const invite = (page: Page) => topScreen(page).getByText('邀请供应商', { exact: true })
-const field = (page: Page, title: string) =>
-  topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
+const field = formField
 
 test.beforeEach(async ({ page }) => {
   await resetServer()
@@ -26,11 +25,8 @@ test('the form checks in order, leaves its keys for the invitation, and "确认"
   await invite(page).click()
   await expect(toast(page)).toHaveText('请选择报价截止时间')
 
-  await field(page, '报价截止时间').click()
-  const picker = page.locator('.pv-date-picker')
+  await chooseNextYearDeadline(page)
   const nextYear = String(new Date().getFullYear() + 1)
-  await picker.locator('.van-picker-column').first().getByText(nextYear).click()
-  await picker.locator('.van-picker__confirm').click()
   const endAt = await field(page, '报价截止时间').inputValue()
   expect(endAt).toMatch(new RegExp(`^${nextYear}-\\d{2}-\\d{2} \\d{2}:00:00$`))
 
@@ -88,14 +84,7 @@ test('from the inquiry list a part picked in the picker shows in the form with i
   const row = topScreen(page).getByTestId('inquire-add-part').filter({ hasText: '深沟球轴承' })
   await expect(row.locator('.pv-stepper__field')).toHaveValue('3')
 
-  await field(page, '报价截止时间').click()
-  const picker = page.locator('.pv-date-picker')
-  await picker
-    .locator('.van-picker-column')
-    .first()
-    .getByText(String(new Date().getFullYear() + 1))
-    .click()
-  await picker.locator('.van-picker__confirm').click()
+  await chooseNextYearDeadline(page)
   await field(page, '付款时间').click()
   await page.locator('.pv-one-picker').getByText('30天').click()
   await page.locator('.pv-one-picker .van-picker__confirm').click()

@@ -6,7 +6,7 @@ import { scrollToEnd, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { resetServer } from './support/stand-in'
 import { pullDown, swipe } from './support/touch'
-import { holdAnswers } from './support/long-lists'
+import { conversationRow, holdAnswers } from './support/long-lists'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -38,17 +38,7 @@ async function conversations(page: Page, count: number) {
       held = undefined
       await released
     }
-    const data = order.slice((n - 1) * 10, n * 10).map((id) => ({
-      chat_id: id,
-      chat_free_type: 1,
-      chat_free_id: 1,
-      chat_receive_uid: 6,
-      user_username: `会话${id}`,
-      user_headimg: '',
-      chat_state: 0,
-      last_chat: '你好',
-      last_time: '2025-05-24 09:10:03',
-    }))
+    const data = order.slice((n - 1) * 10, n * 10).map(conversationRow)
     await route.fulfill(answer(data))
   })
   await page.route('**/api/free/hideChat', async (route) => {

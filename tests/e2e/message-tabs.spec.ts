@@ -3,7 +3,14 @@ import { expectStack, scrollToEnd, topScreen } from './support/app'
 import { signInAs } from './support/session'
 import { callsTo, nextCall, resetServer } from './support/stand-in'
 import { swipe } from './support/touch'
-import { answerLongList, holdAnswers, scrollToFraction, scrollUntil, wheelBy } from './support/long-lists'
+import {
+  answerLongList,
+  conversationRow,
+  holdAnswers,
+  scrollToFraction,
+  scrollUntil,
+  wheelBy,
+} from './support/long-lists'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -155,17 +162,7 @@ test('deleting a conversation deep in a long list hides no other: scrolled to th
   await page.route('**/api/free/getChats', async (route) => {
     const { page: n } = route.request().postDataJSON() as { page: number }
     const shown = Array.from({ length: 300 }, (_, i) => i + 1).filter((id) => !hidden.has(id))
-    const data = shown.slice((n - 1) * 20, n * 20).map((id) => ({
-      chat_id: id,
-      chat_free_type: 1,
-      chat_free_id: 1,
-      chat_receive_uid: 6,
-      user_username: `会话${id}`,
-      user_headimg: '',
-      chat_state: 0,
-      last_chat: '你好',
-      last_time: '2025-05-24 09:10:03',
-    }))
+    const data = shown.slice((n - 1) * 20, n * 20).map(conversationRow)
     await route.fulfill(answer(data))
   })
   await page.route('**/api/free/hideChat', async (route) => {

@@ -199,6 +199,18 @@ describe('StackNavigatorView', () => {
       },
     )
 
+    /** Pushes a screen whose button pops it, waits out its slide and taps the button. */
+    async function tapThatPops() {
+      Application.router!.define('close/close_page', () => ({
+        component: { setup: () => () => h('button', { class: 'Close', onClick: () => StackNavigator.pop() }) },
+        props: {},
+      }))
+      void StackNavigator.push('close/close_page')
+      await vi.advanceTimersByTimeAsync(400)
+      expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false)
+      document.querySelector<HTMLButtonElement>('.pv-stack__screen:not(.is-covered) .Close')!.click()
+    }
+
     it.each([
       ['300 ms after the tap that popped, its slide over, a second tap is not taken', 300, []],
       ['350 ms after it, the revealed screen takes the tap', 351, ['Form tap']],
@@ -208,14 +220,7 @@ describe('StackNavigatorView', () => {
       // The slide, with its frames, is over before the second tap.
       const unstyle = slideUp(log, 200)
       try {
-        Application.router!.define('close/close_page', () => ({
-          component: { setup: () => () => h('button', { class: 'Close', onClick: () => StackNavigator.pop() }) },
-          props: {},
-        }))
-        void StackNavigator.push('close/close_page')
-        await vi.advanceTimersByTimeAsync(400)
-        expect(wrapper!.find('.pv-stack').classes('is-inert')).toBe(false)
-        document.querySelector<HTMLButtonElement>('.pv-stack__screen:not(.is-covered) .Close')!.click()
+        await tapThatPops()
         await vi.advanceTimersByTimeAsync(after)
         expect(StackNavigator.depth).toBe(1)
         document.querySelector<HTMLButtonElement>('.pv-stack__screen .Form')!.click()
@@ -237,13 +242,7 @@ describe('StackNavigatorView', () => {
       const log: string[] = []
       const unstyle = slideUp(log, 200)
       try {
-        Application.router!.define('close/close_page', () => ({
-          component: { setup: () => () => h('button', { class: 'Close', onClick: () => StackNavigator.pop() }) },
-          props: {},
-        }))
-        void StackNavigator.push('close/close_page')
-        await vi.advanceTimersByTimeAsync(400)
-        document.querySelector<HTMLButtonElement>('.pv-stack__screen:not(.is-covered) .Close')!.click()
+        await tapThatPops()
         await vi.advanceTimersByTimeAsync(100)
         const form = document.querySelector<HTMLButtonElement>('.pv-stack__screen .Form')!
         const send = (type: string, init: PointerEventInit = {}) =>

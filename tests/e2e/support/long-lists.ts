@@ -76,3 +76,16 @@ export async function rowAtTop(body: Locator, rows: string): Promise<string | nu
     return row?.textContent ?? null
   }, rows)
 }
+
+/** One row of "/free/getChats" as the platform sends it: conversation `id` with 会话`id`. */
+export const conversationRow = (id: number) => ({
+  chat_id: id,
+  chat_free_type: 1,
+  chat_free_id: 1,
+  chat_receive_uid: 6,
+  user_username: `会话${id}`,
+  user_headimg: '',
+  chat_state: 0,
+  last_chat: '你好',
+  last_time: '2025-05-24 09:10:03',
+})

@@ -26,3 +26,19 @@ export async function raisePart(page: Page, name: string, taps: number): Promise
 /** Closes the picker with what is chosen. */
 export const confirmPicker = (page: Page) =>
   topScreen(page).locator('.pv-add-part__footer').getByRole('button', { name: '确认' }).click()
+
+/** A text row's input by its title, on the top screen. */
+export const formField = (page: Page, title: string) =>
+  topScreen(page).locator('.pv-text-row').filter({ hasText: title }).locator('input')
+
+/** Chooses a deadline in next year's first offered day on the "报价截止时间" row's date picker. */
+export async function chooseNextYearDeadline(page: Page): Promise<void> {
+  await formField(page, '报价截止时间').click()
+  const picker = page.locator('.pv-date-picker')
+  await picker
+    .locator('.van-picker-column')
+    .first()
+    .getByText(String(new Date().getFullYear() + 1))
+    .click()
+  await picker.locator('.van-picker__confirm').click()
+}
