@@ -561,6 +561,10 @@ async function appChat(appUrl: string, token: string): Promise<ChatRun> {
     const field = `${top} [data-key="chat-input"]`
     const cdp = await context.newCDPSession(page)
     const result: ChatRun = { keys: [[], []], sends: [[], []], pageMs: [], nodes: [], heap: [], frames: [] }
+    // Playwright puts its own script (a third of a megabyte) into the page's world at the first
+    // evaluate on a locator: it goes in before the first reading, so the heap grows by what the
+    // app keeps. The plain list's run never evaluates on a locator.
+    await page.locator(field).evaluate(() => 0)
     for (const [k, target] of CHAT_CHECKPOINTS.entries()) {
       result.pageMs.push(...(await pullOlderTo(page, top, target)))
       await cdp.send('HeapProfiler.collectGarbage')

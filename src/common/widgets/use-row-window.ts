@@ -89,6 +89,9 @@ export function useRowWindow(options: RowWindowOptions) {
    */
   const band = shallowRef<RowWindow>()
 
+  /** The rows and the count of measures the band's heights were summed for. */
+  let countedFor: { keys: readonly string[]; measured: number } | undefined
+
   /**
    * The band stays put while a screen is left on either side of the viewport, then moves in one
    * step: a steady scroll builds rows every few screens, not at every row it passes.
@@ -97,6 +100,7 @@ export function useRowWindow(options: RowWindowOptions) {
     const all = keys.value
     if (all.length <= options.from) {
       band.value = undefined
+      countedFor = undefined
       return
     }
     const { top, height } = view.value
@@ -105,8 +109,9 @@ export function useRowWindow(options: RowWindowOptions) {
     const last = band.value
     let next: RowWindow | undefined
     if (last && last.end <= all.length) {
-      // The same rows with the heights as now counted.
-      const kept = rowSpans(all, heightOf, last.start, last.end)
+      // The same rows with the heights as now counted; a scroll alone changes none of them.
+      const counted = countedFor?.keys === all && countedFor.measured === measureCount.value
+      const kept = counted ? last : rowSpans(all, heightOf, last.start, last.end)
       const startCovered = kept.start === 0 || top - screen >= kept.before
       const endCovered = kept.end === all.length || top + 2 * screen <= kept.before + (kept.drawn ?? 0)
       if (startCovered && endCovered) next = kept
@@ -115,6 +120,7 @@ export function useRowWindow(options: RowWindowOptions) {
       const reach = rowWindow(all, heightOf, top - 2 * screen, top + 5 * screen)
       next = rowSpans(all, heightOf, reach.start, reach.end)
     }
+    countedFor = { keys: all, measured: measureCount.value }
     if (!last || !sameWindow(last, next)) band.value = next
   }
   // Heights are kept for the rows held only: a list whose rows are named anew on each refresh

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type VNodeChild } from 'vue'
 import { mount } from '@vue/test-utils'
+import { RowHeights } from '@/common/widgets/refresh-list-row'
 import RefreshList from '@/common/widgets/RefreshList.vue'
 import { BaseListProvider } from '@/common/provider/base-list-provider'
 import { screenPages, wholeList } from '@/common/provider/page-loader'
@@ -270,6 +271,20 @@ describe('RefreshList', () => {
     expect(shown()).toEqual(rows.slice(20, 55).map((r) => r.name))
     // The five rows kept stay as they are; thirty are new.
     expect(built).toBe(30)
+    done()
+  })
+
+  it('a scroll that keeps the band sums no row heights again: only a new row or a new measure does', async () => {
+    const provider = listOf([], false) as unknown as BaseListProvider<Row>
+    const { scrollTo, done } = longList(provider, ({ item }) => h('p', { class: 'row' }, item.name))
+    provider.setAllList(records(200))
+    await settle()
+    const read = vi.spyOn(RowHeights.prototype, 'of')
+    for (const y of [120, 360, 600]) await scrollTo(y)
+    expect(read).not.toHaveBeenCalled()
+    await scrollTo(3600)
+    expect(read).toHaveBeenCalled()
+    read.mockRestore()
     done()
   })
 
