@@ -860,10 +860,10 @@ async function main(): Promise<void> {
       const nodes = CHAT_CHECKPOINTS.map(pairs)
       const nodeGrowth = pairs()
       const heapGrowth = pairs()
-      const pagesRead = (last - first) / PAGE_SIZE
       // Past the first screens: from the second checkpoint on, when there is one between.
       const settled = CHAT_CHECKPOINTS.length > 2 ? 1 : 0
       const settledAt = CHAT_CHECKPOINTS[settled]
+      const pagesSettled = (last - settledAt) / PAGE_SIZE
       for (let i = 0; i < LIST_PAIRS; i++) {
         const token = await tokenFor()
         let app: ChatRun | undefined
@@ -884,8 +884,10 @@ async function main(): Promise<void> {
           p95[side].push(p(r.frames, 0.95))
           over16[side].push(r.frames.filter((f) => f > 16.7).length)
           CHAT_CHECKPOINTS.forEach((_, k) => nodes[k][side].push(r.nodes[k]))
-          nodeGrowth[side].push((r.nodes[r.nodes.length - 1] - r.nodes[settled]) / ((last - settledAt) / PAGE_SIZE))
-          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[0]) / 1024 / pagesRead)
+          nodeGrowth[side].push((r.nodes[r.nodes.length - 1] - r.nodes[settled]) / pagesSettled)
+          // Past the first screens too: the reading at the first checkpoint comes before the typing
+          // and the sends, whose one-off cost is no page's.
+          heapGrowth[side].push((r.heap[r.heap.length - 1] - r.heap[settled]) / 1024 / pagesSettled)
         }
         process.stdout.write('.')
       }
@@ -901,7 +903,7 @@ async function main(): Promise<void> {
           summarise('time per older page (median)', 'ms', perPage),
           ...CHAT_CHECKPOINTS.map((n, k) => summarise(`DOM nodes at ${n} messages`, 'count', nodes[k])),
           summarise(`DOM nodes per page (${settledAt}→${last})`, 'count', nodeGrowth),
-          summarise(`heap growth per page (${first}→${last})`, 'KB', heapGrowth),
+          summarise(`heap growth per page (${settledAt}→${last})`, 'KB', heapGrowth),
           summarise('scroll frame time p50', 'ms', p50),
           summarise('scroll frame time p95', 'ms', p95),
           summarise('scroll frames over 16.7 ms', 'count', over16),
