@@ -26,17 +26,17 @@ const chat = (id: string, rid: string, name: string, idleId = '5', idleType = '1
 const sending = (page: Page) => area(page).locator('.chat-msg__sending')
 const SHORT = chat('102', '7', '青岛海川纺织有限公司', '9', '2')
 
+/** Scrolls to the older end, three frames on; true when it is there. */
+const toOlderEnd = (page: Page) =>
+  area(page).evaluate(async (el) => {
+    el.scrollTop = -el.scrollHeight
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
+    return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
+  })
+
 async function pullOlder(page: Page) {
   // At the older end once it stays there: a send scrolls to the newest end for a moment.
-  await expect
-    .poll(() =>
-      area(page).evaluate(async (el) => {
-        el.scrollTop = -el.scrollHeight
-        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
-        return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
-      }),
-    )
-    .toBe(true)
+  await expect.poll(() => toOlderEnd(page)).toBe(true)
   await pullDown(page, area(page), 150)
 }
 
@@ -432,10 +432,7 @@ test.describe('a history of hundreds of messages', () => {
     await expect(message(page, text(79))).toHaveCount(1)
     expect(asked).toBe(8)
     const seen = message(page, text(77))
-    await area(page).evaluate(async (el) => {
-      el.scrollTop = -el.scrollHeight
-      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
-    })
+    await toOlderEnd(page)
     const before = (await seen.boundingBox())!.y
     await pullDown(page, area(page), 150)
     await expect(message(page, text(89))).toHaveCount(1)
@@ -456,15 +453,7 @@ test.describe('a history of hundreds of messages', () => {
     await expect(failed).toContainText('发送失败')
     await failed.locator('[data-key="chat-retry"]').focus()
     // Scrolled to the older end until it stays there, as rows measured on the way change its height.
-    await expect
-      .poll(() =>
-        area(page).evaluate(async (el) => {
-          el.scrollTop = -el.scrollHeight
-          for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame)
-          return el.scrollHeight - el.clientHeight + el.scrollTop <= 1
-        }),
-      )
-      .toBe(true)
+    await expect.poll(() => toOlderEnd(page)).toBe(true)
     await expect(message(page, text(299))).toBeInViewport()
     await expect(message(page, text(0))).toHaveCount(0)
     await expect(failed.locator('[data-key="chat-retry"]')).toBeFocused()
