@@ -269,6 +269,19 @@ test.describe('a sent message shows once, whichever answer comes first', () => {
 })
 
 const bubbles = (page: Page) => rows(page).locator('.chat-msg__bubble')
+
+/**
+ * Opens the chat with page 1 answered 2.5 s late and sends `text` while it is out; returns once the
+ * stand-in has stored the message, so page 1 is read after the store.
+ */
+async function sendWhilePage1Slow(page: Page, opts: Record<string, unknown>, text: string) {
+  await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
+  await push(page, 'chat/chat_page', opts)
+  await nextCall('/free/getChat', 0)
+  await say(page, text)
+  await nextCall('/free/addChat', 0)
+}
+
 const SHORT_ROWS = ['可以，工作日都在厂里。', '电动叉车可以看现场吗？']
 
 test('a failed second send of a text takes no copy of the first, stored one: it stays failed and is sent again', async ({
@@ -276,11 +289,7 @@ test('a failed second send of a text takes no copy of the first, stored one: it 
 }) => {
   await signInAs(page, '13800000002')
   // Page 1 is read after the first message is stored.
-  await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
-  await push(page, 'chat/chat_page', SHORT)
-  await nextCall('/free/getChat', 0)
-  await say(page, '好，明天见')
-  await nextCall('/free/addChat', 0)
+  await sendWhilePage1Slow(page, SHORT, '好，明天见')
   await control('/fault', { path: '/free/addChat', kind: 'http500' })
   await say(page, '好，明天见')
   await expect(toast(page)).toHaveText('网络异常')
@@ -306,11 +315,7 @@ test.describe('a sent message shows once whatever the phone clock says', () => {
     }) => {
       await phoneClockOff(page, offset)
       await signInAs(page, '13800000002')
-      await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
-      await push(page, 'chat/chat_page', SHORT)
-      await nextCall('/free/getChat', 0)
-      await say(page, '好的')
-      await nextCall('/free/addChat', 0)
+      await sendWhilePage1Slow(page, SHORT, '好的')
       await expect(message(page, SHORT_ROWS[0])).toBeVisible()
       await expect(bubbles(page)).toHaveText(['好的', ...SHORT_ROWS])
       await expect(sending(page)).toHaveCount(0)
@@ -332,11 +337,7 @@ test.describe('a sent message shows once whatever the phone clock says', () => {
     await phoneClockOff(page, 3 * 60_000)
     await signInAs(page, '13800000004')
     // Page 1 of the conversation the message starts, read after the message is stored.
-    await control('/fault', { path: '/free/getChat', kind: 'delay', ms: 2500 })
-    await push(page, 'chat/chat_page', chat('103', '6', '宁波金鼎化工有限公司'))
-    await nextCall('/free/getChat', 0)
-    await say(page, '还有货吗？')
-    await nextCall('/free/addChat', 0)
+    await sendWhilePage1Slow(page, chat('103', '6', '宁波金鼎化工有限公司'), '还有货吗？')
     await expect.poll(async () => (await callsTo('/free/getChat'))[0]?.code).toBe(10000)
     await expect(bubbles(page)).toHaveText(['还有货吗？'])
     await expect(sending(page)).toHaveCount(0)

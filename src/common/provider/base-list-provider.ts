@@ -201,7 +201,7 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
   }
 
   /** Asks for one page with the parameters in force. */
-  private async _fetch(page: number): Promise<T[]> {
+  protected async _fetch(page: number): Promise<T[]> {
     Log.d(this.url)
     this.params.page = page
     const answer: unknown = this.loader
@@ -237,18 +237,14 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
    */
   private async _unseenFrom(page: number, held: readonly T[], brought?: (count: number) => void): Promise<T[]> {
     const generation = this._generation
-    const keys = new Set(held.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
-    const isNew = (item: T) => {
-      const key = this.keyOf(item)
-      return key === undefined || !keys.has(key)
-    }
+    const keys = this._keysOf(held)
     const fresh: T[][] = []
     for (let at = page; at >= 1; at--) {
       const removals = this._removals
       const items = await this._fetch(at)
       if (generation !== this._generation) return []
       if (at === page) brought?.(items.length)
-      const unseen = this._withoutRemoved(items, removals).filter(isNew)
+      const unseen = this._withoutRemoved(items, removals).filter((item) => this._isNew(item, keys))
       fresh.unshift(unseen)
       if (unseen.length < items.length) break
     }
@@ -265,17 +261,21 @@ export class BaseListProvider<T = unknown> extends ChangeNotifier {
     })
   }
 
+  /** The record keys of `items`. */
+  private _keysOf(items: readonly T[]): Set<string> {
+    return new Set(items.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
+  }
+
+  /** Whether an item is none of those whose keys are `held`; an item without a key always is. */
+  private _isNew(item: T, held: ReadonlySet<string>): boolean {
+    const key = this.keyOf(item)
+    return key === undefined || !held.has(key)
+  }
+
   /** Appends the rows of a page the list does not hold yet: a row moved between two reads shows once. */
   private _append(items: readonly T[]): void {
-    const held = new Set(this.list.map((item) => this.keyOf(item)).filter((key) => key !== undefined))
-    this.addAll(
-      held.size === 0
-        ? items
-        : items.filter((item) => {
-            const key = this.keyOf(item)
-            return key === undefined || !held.has(key)
-          }),
-    )
+    const held = this._keysOf(this.list)
+    this.addAll(held.size === 0 ? items : items.filter((item) => this._isNew(item, held)))
   }
 
   /** A page just arrived, before it is appended (the pickers put their chosen records in it; a list may drop rows it holds already). */

@@ -234,8 +234,7 @@ export class ChatMessages extends BaseListProvider<ChatEntity> {
   private async _readNewest(): Promise<void> {
     let items: ChatEntity[]
     try {
-      const answer = await this.loader!.load(1, { ...this.params, page: 1 })
-      items = Array.isArray(answer) ? [...(answer as ChatEntity[])] : []
+      items = await this._fetch(1)
     } catch (error) {
       ignoreShownFailure(error)
       return
